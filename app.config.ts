@@ -1,0 +1,60 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build-time settings. The defaults are the production values; the local run and the tests
+ * override the chat server's address through VELMORA_CHAT_SERVER (and, for a self-signed
+ * server, its certificate through VELMORA_CHAT_SERVER_CERT, a PEM file's path or PEM text).
+ */
+const env = process.env;
+
+function readCertificate(value: string | undefined): string | null {
+  if (!value) return null;
+  if (value.includes('-----BEGIN CERTIFICATE-----')) return value;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const fs = require('fs') as typeof import('fs');
+  return fs.readFileSync(value, 'utf8');
+}
+
+const settings = {
+  chatServerBaseUrl: env.VELMORA_CHAT_SERVER ?? 'https://api.velmorascribe.app:9091',
+  chatServerCertificate: readCertificate(env.VELMORA_CHAT_SERVER_CERT),
+  applicationId: 'app.velmora.scribe',
+  // Google's published sample ad units and app id: real units go in through the environment.
+  adsAppId: env.VELMORA_ADS_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
+  interstitialAdUnitId: env.VELMORA_INTERSTITIAL_UNIT ?? 'ca-app-pub-3940256099942544/1033173712',
+  appOpenAdUnitId: env.VELMORA_APP_OPEN_UNIT ?? 'ca-app-pub-3940256099942544/9257395921',
+  adTestDeviceIds: (env.VELMORA_AD_TEST_DEVICES ?? 'B3EEABB8EE11C2BE770B684D95219ECB').split(',').filter(Boolean),
+  storeListingUrl: 'https://play.google.com/store/apps/details?id=',
+  feedbackDeviceId: env.VELMORA_FEEDBACK_ID ?? 'ljippozcbapv',
+  firebaseServicesFile: env.VELMORA_GOOGLE_SERVICES_FILE ?? null,
+  // The web build's simulated ad network: "fill" (ads load and show), "fail" (loads fail), "off" (no ads).
+  webAds: env.VELMORA_WEB_ADS ?? 'fill',
+  // The web build's simulated consent: "required" until the form is answered, or "notRequired".
+  webConsent: env.VELMORA_WEB_CONSENT ?? 'notRequired',
+};
+
+export type BuildSettings = typeof settings;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velmora Scribe',
+  slug: 'velmora-scribe',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#131321',
+  android: {
+    package: settings.applicationId,
+    versionCode: 32,
+    ...(settings.firebaseServicesFile ? { googleServicesFile: settings.firebaseServicesFile } : {}),
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-sqlite',
+    'expo-localization',
+    ['react-native-google-mobile-ads', { androidAppId: settings.adsAppId }],
+    ...(settings.firebaseServicesFile ? ['@react-native-firebase/app'] : []),
+    ['./plugins/withChatServerTrust', { baseUrl: settings.chatServerBaseUrl, certificate: settings.chatServerCertificate }],
+  ],
+  extra: { settings },
+});

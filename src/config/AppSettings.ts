@@ -1,0 +1,76 @@
+import Constants from 'expo-constants';
+
+/** The build-time settings of the app, read once from the app's configuration. */
+export interface AppSettingsValues {
+  /** The chat server's base address (scheme, host and port), without a trailing slash. */
+  chatServerBaseUrl: string;
+  /** A PEM certificate that the chat server may present besides those the trust store accepts. */
+  chatServerCertificate: string | null;
+  applicationId: string;
+  interstitialAdUnitId: string;
+  appOpenAdUnitId: string;
+  adTestDeviceIds: string[];
+  /** The store listing address; the application id is appended. */
+  storeListingUrl: string;
+  /** The fixed id that the feedback request sends in place of a device id. */
+  feedbackDeviceId: string;
+  firebaseServicesFile: string | null;
+  webAds: 'fill' | 'fail' | 'off';
+  webConsent: 'required' | 'notRequired';
+}
+
+const DEFAULTS: AppSettingsValues = {
+  chatServerBaseUrl: 'https://api.velmorascribe.app:9091',
+  chatServerCertificate: null,
+  applicationId: 'app.velmora.scribe',
+  interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  appOpenAdUnitId: 'ca-app-pub-3940256099942544/9257395921',
+  adTestDeviceIds: ['B3EEABB8EE11C2BE770B684D95219ECB'],
+  storeListingUrl: 'https://play.google.com/store/apps/details?id=',
+  feedbackDeviceId: 'ljippozcbapv',
+  firebaseServicesFile: null,
+  webAds: 'fill',
+  webConsent: 'notRequired',
+};
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Checks a chat server address: HTTPS anywhere, plain HTTP only on a loopback host. */
+export function validateServerUrl(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`Invalid chat server address: ${url}`);
+  }
+  if (parsed.protocol === 'https:') return url.replace(/\/+$/, '');
+  if (parsed.protocol === 'http:' && LOOPBACK.test(parsed.hostname)) return url.replace(/\/+$/, '');
+  throw new Error(`The chat server must be reached over HTTPS (plain HTTP only on loopback): ${url}`);
+}
+
+let current: AppSettingsValues | null = null;
+
+function load(): AppSettingsValues {
+  const extra = (Constants.expoConfig?.extra as { settings?: Partial<AppSettingsValues> } | undefined)?.settings ?? {};
+  const merged = { ...DEFAULTS, ...extra };
+  merged.chatServerBaseUrl = validateServerUrl(merged.chatServerBaseUrl);
+  return merged;
+}
+
+export class AppSettings {
+  static get(): AppSettingsValues {
+    if (!current) current = load();
+    return current;
+  }
+
+  /** Replaces some settings (tests, the web build's query switches). */
+  static override(values: Partial<AppSettingsValues>): void {
+    const next = { ...AppSettings.get(), ...values };
+    next.chatServerBaseUrl = validateServerUrl(next.chatServerBaseUrl);
+    current = next;
+  }
+
+  static reset(): void {
+    current = null;
+  }
+}
