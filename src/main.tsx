@@ -1,0 +1,176 @@
+import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import React, { createContext } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { canonicalLanguageCode, Locale } from './generated/intl/Locale';
+import { LocalizationScope, S, SUPPORTED_LOCALES, type BuildContext } from './generated/l10n';
+import { LanguageChoosePage } from './guide/LanguageChoosePage';
+import { GuidePage } from './guide/GuidePage';
+import { LocalSeetings } from './guide/LocalSeetings';
+import { HistoryPage } from './page/HistoryPage';
+import { MainChat } from './page/MainChat';
+import { MainPage } from './page/MainPage';
+import { SettingsPage } from './page/SettingsPage';
+import { SplashPage } from './page/SplashPage';
+import { TxtPage } from './page/TxtPage';
+import { platform } from './platform';
+import { DialogRoute } from './ui/dialog/DialogRoute';
+import { ToastHost } from './ui/dialog/Toasts';
+import { navigationRef, type RootStackParamList } from './utils/navigation';
+import { SharedPreferencesUtils } from './utils/SharedPreferencesUtils';
+
+export const APP_TITLE = 'Velmora Scribe';
+/** The seed colour of the app's Material 3 colour scheme. */
+export const SEED_COLOR = '#7164fd';
+
+/** The light scheme generated from the seed colour (tonal palettes), as hex colours by role. */
+export function themeColors(seed: string = SEED_COLOR): Record<string, string> {
+  const scheme = themeFromSourceColor(argbFromHex(seed)).schemes.light.toJSON() as Record<string, number>;
+  return Object.fromEntries(Object.entries(scheme).map(([role, argb]) => [role, hexFromArgb(argb)]));
+}
+
+export const ThemeScope = createContext<Record<string, string>>(themeColors());
+
+/** The saved UI language ("lan"), as a locale, or null for the device language. */
+export async function changeLocal(): Promise<Locale | null> {
+  const raw = await platform().preferences.getItem('lan');
+  // "lan" is written as a text preference; an older plain value is read as it is.
+  const text = raw === null ? '' : raw.startsWith('s:') ? raw.slice(2) : raw;
+  return text === '' ? null : new Locale(text);
+}
+
+/**
+ * The locale resolution of the shell: records the canonical language code of the locale being
+ * resolved under "key_sys_lan" and keeps that locale when a supported one has the same code.
+ */
+export function resolveLocale(locale: Locale | null, supported: readonly Locale[] = SUPPORTED_LOCALES): Locale {
+  const given = locale ?? new Locale('en');
+  const code = canonicalLanguageCode(given.languageCode);
+  void SharedPreferencesUtils.setStringValue('key_sys_lan', code);
+  return supported.some((s) => s.languageCode === code) ? given : new Locale('en');
+}
+
+export class _AppSetting {
+  locale: Locale | null = null;
+  changeLocale: (locale: Locale | null) => void = () => undefined;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function deviceLocale(): Locale | null {
+  const l = platform().device.getPreferredLocale();
+  return l ? new Locale(l.languageCode, l.countryCode ?? null, l.scriptCode ?? null) : null;
+}
+
+interface ShellState {
+  locale: Locale | null;
+}
+
+/** The application shell: title, theme, language, the navigation stack and its first page. */
+export class MyAppState extends React.Component<object, ShellState> {
+  private static settingObject: _AppSetting | null = null;
+
+  static get setting(): _AppSetting {
+    if (!MyAppState.settingObject) MyAppState.settingObject = new _AppSetting();
+    return MyAppState.settingObject;
+  }
+
+  private resolvedFor: string | null = null;
+  private scope: BuildContext = { s: null };
+  private readonly colors = themeColors();
+
+  constructor(props: object) {
+    super(props);
+    MyAppState.setting.locale = LocalSeetings.getInstance().locale;
+    MyAppState.setting.changeLocale = (locale) => {
+      MyAppState.setting.locale = locale;
+      this.setState({ locale });
+    };
+    this.state = { locale: MyAppState.setting.locale };
+  }
+
+  /** Resolves and loads the locale when it changed since the last build. */
+  private localization(): BuildContext {
+    const given = MyAppState.setting.locale ?? deviceLocale();
+    const key = given ? given.toString() : '';
+    if (key !== this.resolvedFor || !this.scope.s) {
+      this.resolvedFor = key;
+      const resolved = resolveLocale(given, SUPPORTED_LOCALES);
+      this.scope = { s: S.loadNow(resolved) };
+    }
+    return this.scope;
+  }
+
+  override render() {
+    const scope = this.localization();
+    return (
+      <SafeAreaProvider>
+        <ThemeScope.Provider value={this.colors}>
+          <LocalizationScope.Provider value={scope}>
+            <View style={{ flex: 1, backgroundColor: '#131321' }}>
+              <StatusBar style="light" />
+              <AppNavigator primary={this.colors.primary} />
+              <ToastHost />
+            </View>
+          </LocalizationScope.Provider>
+        </ThemeScope.Provider>
+      </SafeAreaProvider>
+    );
+  }
+}
+
+/** The app's one navigation stack, opening on the splash page (tests may open it elsewhere). */
+export function AppNavigator<K extends keyof RootStackParamList>({
+  primary = '#7164fd',
+  initialRouteName = 'Splash' as K,
+  initialParams,
+}: {
+  primary?: string;
+  initialRouteName?: K;
+  initialParams?: RootStackParamList[K];
+}) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={{ ...DarkTheme, colors: { ...DarkTheme.colors, background: '#131321', primary } }}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#131321' } }}>
+        <Stack.Screen name="Splash" component={SplashPage} />
+        <Stack.Screen name="LanguageChoose" component={LanguageChoosePage} />
+        <Stack.Screen name="Guide" component={GuidePage} />
+        <Stack.Screen name="Main" component={MainPage} />
+        <Stack.Screen name="Chat" initialParams={initialRouteName === 'Chat' ? (initialParams as never) : undefined}>
+          {({ route }) => <MainChat {...route.params} />}
+        </Stack.Screen>
+        <Stack.Screen name="History" initialParams={initialRouteName === 'History' ? (initialParams as never) : undefined}>
+          {({ route }) => <HistoryPage {...route.params} />}
+        </Stack.Screen>
+        <Stack.Screen name="Settings" component={SettingsPage} />
+        <Stack.Screen name="Txt" initialParams={initialRouteName === 'Txt' ? (initialParams as never) : undefined}>
+          {({ route }) => <TxtPage title={route.params.title} txt={route.params.txt} />}
+        </Stack.Screen>
+        <Stack.Screen
+          name="Dialog"
+          component={DialogRoute}
+          options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The root view. */
+export function MyApp() {
+  return <MyAppState />;
+}
+
+/** Start-up: analytics, the saved language, then the root view (which `onReady` shows). */
+export async function main(onReady: () => void): Promise<void> {
+  await platform().analytics.initialize();
+  LocalSeetings.getInstance().locale = await changeLocal();
+  onReady();
+}

@@ -1,0 +1,65 @@
+// The web build's platform: the shared libraries where they work on web, and in-process
+// simulations of the ads, consent and analytics services.
+import { AppSettings } from '../config/AppSettings';
+import { expoSqliteDriver } from './expo/sqliteExpo';
+import { installPlatform, type PlatformServices } from '.';
+import {
+  appStateLifecycle, asyncStoragePreferences, deviceLocale, deviceLocaleName, expoClipboard, linkingOpener,
+  netInfoConnectivity, storeReview, systemShare,
+} from './shared';
+import { RecordingAnalytics } from './sim/recordingAnalytics';
+import { SimAdNetwork, SimConsent, SimPresenter, type SimFill } from './sim/simAds';
+import { WebLottie } from './web/WebLottie';
+
+/** The presenter of the simulated full-screen ads and consent form (the web overlay watches it). */
+export const webPresenter = new SimPresenter();
+
+function querySwitch(name: string): string | null {
+  try {
+    return new URLSearchParams(globalThis.location?.search ?? '').get(name);
+  } catch {
+    return null;
+  }
+}
+
+export function installDefaultPlatform(): PlatformServices {
+  const settings = AppSettings.get();
+  const server = querySwitch('server');
+  if (server) AppSettings.override({ chatServerBaseUrl: server });
+  const fill = (querySwitch('ads') ?? settings.webAds) as SimFill;
+  const consent = querySwitch('consent') ?? settings.webConsent;
+  const ads = new SimAdNetwork({ presenter: webPresenter, fill, loadDelayMs: Number(querySwitch('adDelay') ?? 600) });
+  const services: PlatformServices = {
+    name: 'web',
+    sqlite: expoSqliteDriver,
+    preferences: asyncStoragePreferences,
+    fetch: (url, init) => globalThis.fetch(url, init),
+    device: {
+      async getAndroidId() {
+        return null;
+      },
+      getLocaleName: deviceLocaleName,
+      getPreferredLocale: deviceLocale,
+    },
+    connectivity: {
+      async check() {
+        // Browsers rarely tell the link kind: an online browser counts as Wi-Fi.
+        const kind = await netInfoConnectivity.check();
+        return kind === 'other' ? 'wifi' : kind;
+      },
+    },
+    clipboard: expoClipboard,
+    urlOpener: linkingOpener,
+    share: systemShare,
+    review: storeReview,
+    appLifecycle: appStateLifecycle(),
+    ads,
+    consent: new SimConsent(webPresenter, consent === 'required' ? 'required' : 'notRequired'),
+    analytics: new RecordingAnalytics(true),
+    Lottie: WebLottie,
+    isDebugBuild: true,
+  };
+  installPlatform(services);
+  (globalThis as Record<string, unknown>).__velmora = { platform: services, presenter: webPresenter };
+  return services;
+}

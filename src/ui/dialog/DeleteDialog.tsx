@@ -1,0 +1,42 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { S, type BuildContext } from '../../generated/l10n';
+import { closeTopRoute, showDialog } from '../../utils/navigation';
+
+/** The confirmation before every deletion. */
+export class DeleteDialog {
+  /** Shows the dialog; completes when it has closed. Delete runs `onDelete`, then closes the topmost route once. */
+  static show(context: BuildContext | null, title: string, onDelete: () => void): Promise<void> {
+    const s = S.of(context);
+    return showDialog(() => (
+      <View style={styles.panel} testID="delete-dialog">
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.row}>
+          <Pressable
+            testID="delete-dialog-delete"
+            style={[styles.button, styles.filled]}
+            onPress={() => {
+              void Promise.resolve().then(onDelete);
+              closeTopRoute();
+            }}
+          >
+            <Text style={styles.filledText}>{s.string_delete}</Text>
+          </Pressable>
+          <Pressable testID="delete-dialog-cancel" style={styles.button} onPress={() => closeTopRoute()}>
+            <Text style={styles.plainText}>{s.string_cancel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    ));
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: { width: 300, borderRadius: 16, backgroundColor: '#1e1e2d', paddingTop: 28, paddingBottom: 20, paddingHorizontal: 20 },
+  title: { color: '#cec9df', fontSize: 16, textAlign: 'center', marginBottom: 24 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  button: { minWidth: 100, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 20, alignItems: 'center' },
+  filled: { backgroundColor: '#7164fd' },
+  filledText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  plainText: { color: '#a9a3c4', fontSize: 15 },
+});

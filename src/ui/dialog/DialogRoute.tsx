@@ -1,0 +1,30 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { closeTopRoute, dialogClosed, dialogEntry, type RootStackParamList } from '../../utils/navigation';
+
+/** The route of one dialog: a dimmed backdrop (a tap on it closes a dismissible dialog) and the dialog. */
+export function DialogRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Dialog'>) {
+  const { id, dismissible } = route.params;
+  const entry = dialogEntry(id);
+  useEffect(() => () => dialogClosed(id), [id]);
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="dialog-backdrop"
+        accessibilityLabel="Close dialog"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={() => dismissible && closeTopRoute()}
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        {entry?.build()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  center: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+});

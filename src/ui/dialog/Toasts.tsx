@@ -1,0 +1,49 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+import type { BuildContext } from '../../generated/l10n';
+
+type Listener = (text: string) => void;
+const listeners = new Set<Listener>();
+
+/** Shows a one-line notice at the bottom of the screen (a snack bar) and returns at once. */
+export class Toasts {
+  static readonly durationMs = 4000;
+
+  static show(_context: BuildContext | null, text: string): void {
+    for (const l of [...listeners]) l(text);
+  }
+}
+
+/** The app's snack-bar host, at the root of the app. */
+export function ToastHost() {
+  const [text, setText] = useState<string | null>(null);
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const listener: Listener = (t) => {
+      setText(t);
+      opacity.setValue(1);
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => setText(null), Toasts.durationMs);
+    };
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (timer) clearTimeout(timer);
+    };
+  }, [opacity]);
+  if (text === null) return null;
+  return (
+    <Animated.View pointerEvents="none" style={[styles.bar, { opacity }]} testID="snack-bar">
+      <Text style={styles.text}>{text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute', left: 12, right: 12, bottom: 24, borderRadius: 6, paddingVertical: 14, paddingHorizontal: 16,
+    backgroundColor: '#2f2d3f', elevation: 6, zIndex: 1000,
+  },
+  text: { color: '#ffffff', fontSize: 14 },
+});

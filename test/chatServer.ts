@@ -1,0 +1,63 @@
+// Runs the local chat server in a child process for a test file, over HTTPS on loopback.
+import { spawn, type ChildProcess } from 'child_process';
+import * as fs from 'fs';
+import * as path from 'path';
+import { fetch as undiciFetch, Agent } from 'undici';
+
+export interface RunningChatServer {
+  url: string;
+  certificatePem: string;
+  /** Queues faults for the next requests (see tools/chat-server/README.md). */
+  faults(...faults: object[]): Promise<void>;
+  clear(): Promise<void>;
+  received(): Promise<{ path: string; bodyText: string; json: Record<string, string> }[]>;
+  stop(): Promise<void>;
+}
+
+export async function startChatServerProcess(args: string[] = []): Promise<RunningChatServer> {
+  const cli = path.join(__dirname, '..', 'tools', 'chat-server', 'cli.mjs');
+  const child: ChildProcess = spawn(process.execPath, [cli, '--port', '0', ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const { url, certPath } = await new Promise<{ url: string; certPath: string }>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('chat server did not start: ' + out)), 15000);
+    child.stdout!.on('data', (d) => {
+      out += String(d);
+      const u = /listening on (\S+)/.exec(out);
+      const c = /certificate: (\S+)/.exec(out);
+      if (u && (c || u[1].startsWith('http:'))) {
+        clearTimeout(timer);
+        resolve({ url: u[1], certPath: c?.[1] ?? '' });
+      }
+    });
+    child.stderr!.on('data', (d) => (out += String(d)));
+    child.on('exit', (code) => reject(new Error(`chat server exited (${code}): ${out}`)));
+  });
+  const certificatePem = certPath ? fs.readFileSync(certPath, 'utf8') : '';
+  const dispatcher = certificatePem ? new Agent({ connect: { ca: certificatePem } }) : undefined;
+  const control = async (p: string, body?: object) => {
+    const r = await undiciFetch(url + p, {
+      method: body ? 'POST' : 'GET',
+      headers: { 'content-type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+      dispatcher,
+    });
+    return r.json();
+  };
+  return {
+    url,
+    certificatePem,
+    faults: async (...faults) => void (await control('/__control', { faults })),
+    clear: async () => void (await control('/__control', { clear: true })),
+    received: async () => {
+      const all = (await control('/__received')) as { path: string; bodyText?: string; body?: string; json?: Record<string, string> }[] | { requests: unknown[] };
+      const list = (Array.isArray(all) ? all : (all as { requests: never[] }).requests) as {
+        path: string; bodyText?: string; body?: string; rawBody?: string; json?: Record<string, string>;
+      }[];
+      return list.map((r) => ({ path: r.path, bodyText: r.bodyText ?? r.rawBody ?? r.body ?? '', json: r.json ?? {} }));
+    },
+    stop: async () => {
+      child.kill();
+      await new Promise((r) => child.once('exit', r));
+    },
+  };
+}

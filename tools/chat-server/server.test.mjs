@@ -1,0 +1,288 @@
+// Tests for the local stand-in chat server: real servers on 127.0.0.1, real
+// requests (node:https with the server's own certificate, and fetch over HTTP).
+
+import { test, after } from "node:test";
+import assert from "node:assert/strict";
+import http from "node:http";
+import https from "node:https";
+import os from "node:os";
+import path from "node:path";
+import { mkdtempSync, rmSync } from "node:fs";
+import { startChatServer, makeAnswer } from "./server.mjs";
+
+const certDir = mkdtempSync(path.join(os.tmpdir(), "chat-server-test-"));
+after(() => rmSync(certDir, { recursive: true, force: true }));
+
+const ASK_FIELDS = ["q", "pkna", "sessionId", "gaid", "andv", "appc", "loc", "lan", "sys"];
+const FEEDBACK_FIELDS = ["email", "pkna", "feedback", "ratingStar", "gaid", "andv", "appc", "loc", "lan", "sys"];
+
+function askBody(q) {
+  return {
+    q,
+    pkna: "com.example.scribe",
+    sessionId: "s-1",
+    gaid: "00000000-0000-0000-0000-000000000000",
+    andv: "14",
+    appc: "27",
+    loc: "US",
+    lan: "en",
+    sys: "",
+  };
+}
+
+/** POSTs JSON with node:http(s); resolves with status, headers and the raw body chunks. */
+function post(server, pathname, value, { raw } = {}) {
+  const url = new URL(pathname, server.url);
+  const lib = url.protocol === "https:" ? https : http;
+  return new Promise((resolve, reject) => {
+    const req = lib.request(
+      url,
+      {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        ca: server.certPem ?? undefined,
+        agent: false,
+      },
+      (res) => {
+        const chunks = [];
+        res.on("data", (c) => chunks.push(c));
+        res.on("end", () =>
+          resolve({ status: res.statusCode, headers: res.headers, chunks, body: Buffer.concat(chunks).toString("utf8") }),
+        );
+        res.on("error", reject);
+      },
+    );
+    req.on("error", reject);
+    req.end(raw ?? JSON.stringify(value));
+  });
+}
+
+/** True when `bytes` is not valid UTF-8 on its own (i.e. it cuts through a character). */
+function cutsACharacter(bytes) {
+  try {
+    new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+test("ask over HTTPS streams the deterministic answer in chunks and records the request in key order", async (t) => {
+  const server = await startChatServer({ certDir });
+  t.after(() => server.close());
+  assert.match(server.url, /^https:\/\/127\.0\.0\.1:\d+$/);
+  assert.match(server.certPem, /^-----BEGIN CERTIFICATE-----/);
+
+  const q = "How can I make my “opening” line stronger? 开头 ประโยค";
+  const started = Date.now();
+  const res = await post(server, "/questions/ask", askBody(q));
+  const elapsed = Date.now() - started;
+
+  assert.equal(res.status, 200);
+  assert.equal(res.headers["content-type"], "text/plain; charset=utf-8");
+  assert.equal(res.headers["access-control-allow-origin"], "*");
+  assert.equal(res.headers["cross-origin-resource-policy"], "cross-origin");
+  assert.ok(res.chunks.length >= 5, `expected several chunks, got ${res.chunks.length}`);
+  assert.ok(elapsed >= (res.chunks.length - 1) * 25 * 0.8, `chunks came too fast (${elapsed} ms)`);
+
+  const expected = makeAnswer(q);
+  assert.equal(res.body, expected);
+  assert.ok(expected.startsWith(`This is the local stand-in chat server, not an AI. You asked: "${q}"`));
+  assert.match(expected, /stronger\? line “opening” my make I can How/u); // reversed word order
+  assert.match(expected, /📝/u);
+  assert.match(expected, /[\u4e00-\u9fff]/u);
+  assert.match(expected, /[\u0e00-\u0e7f]/u);
+  assert.equal(makeAnswer(q), expected, "same question, same answer");
+  assert.notEqual(makeAnswer("Another question"), expected);
+
+  const fb = await post(server, "/questions/feedback", {
+    email: "a@example.com", pkna: "p", feedback: "Nice ✨", ratingStar: "5", gaid: "g", andv: "14", appc: "27", loc: "US", lan: "en", sys: "",
+  });
+  assert.equal(fb.status, 200);
+  assert.deepEqual(JSON.parse(fb.body), { code: 0, msg: "ok" });
+
+  assert.equal(server.received.length, 2);
+  const [ask, feedback] = server.received;
+  assert.equal(ask.path, "/questions/ask");
+  assert.equal(ask.headers["content-type"], "application/json");
+  assert.equal(ask.body, JSON.stringify(askBody(q)));
+  assert.deepEqual(Object.keys(ask.json), ASK_FIELDS);
+  assert.equal(ask.json.q, q);
+  assert.ok(!Number.isNaN(Date.parse(ask.time)));
+  assert.equal(feedback.path, "/questions/feedback");
+  assert.deepEqual(Object.keys(feedback.json), FEEDBACK_FIELDS);
+  assert.equal(feedback.json.feedback, "Nice ✨");
+});
+
+test("split faults put chunk boundaries inside multi-byte characters", async (t) => {
+  const server = await startChatServer({ certDir, chunkDelayMs: 30 });
+  t.after(() => server.close());
+
+  const text = "写作很有趣 การเขียน 🙂";
+  const bytes = Buffer.from(text, "utf8");
+  const cases = [
+    // 1: inside 写 (3 bytes), 16: inside 趣, 20: inside the first Thai letter
+    { fault: { body: text, splitAt: [1, 16, 20] }, sizes: [1, 15, 4, bytes.length - 20] },
+    { fault: { body: text, bytePerChunk: true, chunkDelayMs: 20 }, sizes: Array(bytes.length).fill(1) },
+  ];
+  for (const { fault, sizes } of cases) {
+    server.faults.push(fault);
+    const res = await post(server, "/questions/ask", askBody("anything"));
+    assert.equal(res.status, 200);
+    assert.deepEqual(res.chunks.map((c) => c.length), sizes, JSON.stringify(fault));
+    assert.ok(res.chunks.some(cutsACharacter), "some chunk should end or start inside a character");
+    const decoder = new TextDecoder();
+    const streamed = res.chunks.map((c) => decoder.decode(c, { stream: true })).join("") + decoder.decode();
+    assert.equal(streamed, text);
+  }
+
+  // the fault was used up: the next answer is the generated one again
+  const normal = await post(server, "/questions/ask", askBody("anything"));
+  assert.equal(normal.body, makeAnswer("anything"));
+});
+
+test("status faults apply to the next N requests of their path, then replies are normal", async (t) => {
+  const server = await startChatServer({ certDir, chunkDelayMs: 0 });
+  t.after(() => server.close());
+
+  server.faults.push({ status: 500, count: 2 }, { status: 204 }, { path: "feedback", status: 503, body: "busy" });
+  const steps = [
+    ["/questions/ask", 500, ""],
+    ["/questions/feedback", 503, "busy"],
+    ["/questions/ask", 500, ""],
+    ["/questions/ask", 204, ""],
+    ["/questions/ask", 200, makeAnswer("q")],
+    ["/questions/feedback", 200, '{"code":0,"msg":"ok"}'],
+  ];
+  for (const [pathname, status, body] of steps) {
+    const res = await post(server, pathname, askBody("q"));
+    assert.deepEqual([pathname, res.status, res.body], [pathname, status, body]);
+  }
+  assert.deepEqual(server.faults.pending(), []);
+  assert.equal(server.received.length, steps.length, "faulted requests are recorded too");
+
+  server.faults.push({ body: "" });
+  const empty = await post(server, "/questions/ask", askBody("q"));
+  assert.deepEqual([empty.status, empty.body], [200, ""]);
+
+  assert.throws(() => server.faults.push({ stauts: 500 }), /unknown fault field "stauts"/);
+});
+
+test("a reset fault delivers K bytes and then the fetch body reader errors", async (t) => {
+  const server = await startChatServer({ tls: false, chunkDelayMs: 5 });
+  t.after(() => server.close());
+  server.faults.push({ resetAfterBytes: 40 });
+
+  const res = await fetch(`${server.url}/questions/ask`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(askBody("Reset me please")),
+  });
+  assert.equal(res.status, 200);
+  const reader = res.body.getReader();
+  const got = [];
+  await assert.rejects(async () => {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      got.push(...value);
+    }
+  });
+  assert.deepEqual(Buffer.from(got), Buffer.from(makeAnswer("Reset me please")).subarray(0, 40));
+});
+
+test("silent and delay faults hold back headers or the first body byte", async (t) => {
+  const server = await startChatServer({ tls: false, chunkDelayMs: 0 });
+  t.after(() => server.close());
+  const ask = (signal) =>
+    fetch(`${server.url}/questions/ask`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(askBody("wait")),
+      signal,
+    });
+
+  server.faults.push({ silent: true });
+  await assert.rejects(ask(AbortSignal.timeout(300)), { name: "TimeoutError" });
+  assert.equal(server.received.length, 1, "the silent request was still accepted and recorded");
+
+  server.faults.push({ headerDelayMs: 300 });
+  let t0 = Date.now();
+  let res = await ask();
+  assert.ok(Date.now() - t0 >= 280, "headers should come after the delay");
+  assert.equal(await res.text(), makeAnswer("wait"));
+
+  server.faults.push({ firstByteDelayMs: 300 });
+  t0 = Date.now();
+  res = await ask();
+  const headersAt = Date.now() - t0;
+  const reader = res.body.getReader();
+  await reader.read();
+  const firstByteAt = Date.now() - t0;
+  assert.ok(headersAt < 250, `headers should be immediate (${headersAt} ms)`);
+  assert.ok(firstByteAt >= 280, `first byte should be delayed (${firstByteAt} ms)`);
+  await reader.cancel();
+});
+
+test("CORS: preflight gets 204 with the allow headers, replies allow any origin", async (t) => {
+  const server = await startChatServer({ tls: false });
+  t.after(() => server.close());
+  for (const pathname of ["/questions/ask", "/questions/feedback", "/__control"]) {
+    const res = await fetch(`${server.url}${pathname}`, {
+      method: "OPTIONS",
+      headers: {
+        origin: "http://localhost:8081",
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "content-type",
+      },
+    });
+    assert.equal(res.status, 204, pathname);
+    assert.equal(res.headers.get("access-control-allow-origin"), "*");
+    assert.equal(res.headers.get("access-control-allow-methods"), "POST, GET, OPTIONS");
+    assert.equal(res.headers.get("access-control-allow-headers"), "content-type");
+    assert.equal(res.headers.get("cross-origin-resource-policy"), "cross-origin");
+  }
+  assert.equal(server.received.length, 0, "preflights are not recorded");
+});
+
+test("HTTP control endpoints set faults and chunk delay, list and reset the record", async (t) => {
+  const server = await startChatServer({ tls: false });
+  t.after(() => server.close());
+  const control = (pathname, value) =>
+    fetch(`${server.url}${pathname}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(value) });
+
+  let res = await control("/__control", { faults: [{ status: 503, count: 3 }], chunkDelayMs: 0 });
+  assert.equal(res.status, 200);
+  assert.equal(res.headers.get("access-control-allow-origin"), "*");
+  assert.equal((await res.json()).faults[0].count, 3);
+  assert.equal(server.chunkDelayMs, 0);
+
+  assert.equal((await post(server, "/questions/ask", askBody("a"))).status, 503);
+  res = await control("/__control", { clear: true });
+  assert.deepEqual((await res.json()).faults, []);
+  assert.equal((await post(server, "/questions/ask", askBody("b"))).body, makeAnswer("b"));
+
+  const list = await (await fetch(`${server.url}/__received`)).json();
+  assert.deepEqual(list.map((r) => [r.path, r.json.q]), [["/questions/ask", "a"], ["/questions/ask", "b"]]);
+  assert.deepEqual(Object.keys(list[0].json), ASK_FIELDS);
+
+  assert.equal((await control("/__reset", {})).status, 200);
+  assert.deepEqual(await (await fetch(`${server.url}/__received`)).json(), []);
+  assert.equal(server.received.length, 0);
+
+  res = await control("/__control", { faults: [{ status: "500" }] });
+  assert.equal(res.status, 400);
+  assert.match((await res.json()).msg, /status/);
+});
+
+test("plain HTTP is refused on non-loopback hosts and allowed on loopback ones", async () => {
+  for (const host of ["0.0.0.0", "::", "192.168.1.20", "example.com"]) {
+    await assert.rejects(startChatServer({ host, tls: false }), /refusing to serve plain HTTP/, host);
+  }
+  for (const host of ["127.0.0.1", "127.0.0.2", "localhost"]) {
+    const server = await startChatServer({ host, tls: false });
+    const res = await fetch(`${server.url}/questions/feedback`, { method: "POST", body: "{}" });
+    assert.equal(res.status, 200, host);
+    await server.close();
+  }
+});
