@@ -2,13 +2,14 @@
 import { spawn, type ChildProcess } from 'child_process';
 import * as fs from 'fs';
 import * as path from 'path';
-import { fetch as undiciFetch, Agent } from 'undici';
+import { nodeFetch } from '../src/platform/node/nodeFetch';
 
 export interface RunningChatServer {
   url: string;
   certificatePem: string;
   /** Queues faults for the next requests (see tools/chat-server/README.md). */
   faults(...faults: object[]): Promise<void>;
+  /** Clears the faults and the record of requests. */
   clear(): Promise<void>;
   received(): Promise<{ path: string; bodyText: string; json: Record<string, string> }[]>;
   stop(): Promise<void>;
@@ -33,21 +34,31 @@ export async function startChatServerProcess(args: string[] = []): Promise<Runni
     child.on('exit', (code) => reject(new Error(`chat server exited (${code}): ${out}`)));
   });
   const certificatePem = certPath ? fs.readFileSync(certPath, 'utf8') : '';
-  const dispatcher = certificatePem ? new Agent({ connect: { ca: certificatePem } }) : undefined;
+  const fetch = nodeFetch({ certificatePem });
   const control = async (p: string, body?: object) => {
-    const r = await undiciFetch(url + p, {
+    const r = await fetch(url + p, {
       method: body ? 'POST' : 'GET',
       headers: { 'content-type': 'application/json' },
       body: body ? JSON.stringify(body) : undefined,
-      dispatcher,
     });
-    return r.json();
+    const reader = r.body!.getReader();
+    let text = '';
+    const decoder = new (globalThis as unknown as { __nodeTextDecoder: typeof TextDecoder }).__nodeTextDecoder();
+    for (;;) {
+      const c = await reader.read();
+      if (c.done) break;
+      text += decoder.decode(c.value, { stream: true });
+    }
+    return JSON.parse(text);
   };
   return {
     url,
     certificatePem,
     faults: async (...faults) => void (await control('/__control', { faults })),
-    clear: async () => void (await control('/__control', { clear: true })),
+    clear: async () => {
+      await control('/__control', { clear: true });
+      await control('/__reset', {});
+    },
     received: async () => {
       const all = (await control('/__received')) as { path: string; bodyText?: string; body?: string; json?: Record<string, string> }[] | { requests: unknown[] };
       const list = (Array.isArray(all) ? all : (all as { requests: never[] }).requests) as {

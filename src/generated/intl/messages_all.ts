@@ -25,6 +25,11 @@ const catalogues: Partial<Record<LanguageCode, () => MessageLookupByLibrary>> = 
   en: () => messages_en.messages,
 };
 
+/** Puts a catalogue in place of a language's (tests of the registry's rules). */
+export function setCatalogueForTests(code: LanguageCode, factory: (() => MessageLookupByLibrary) | undefined): void {
+  catalogues[code] = factory;
+}
+
 export function _findExact(code: string): MessageLookupByLibrary | null {
   const wanted = registryCode(code);
   for (const known of LANGUAGE_CODES) {

@@ -1,0 +1,7 @@
+// npm run bench: every benchmark under bench/, one at a time; they print figures and never fail the run.
+import { spawnSync } from 'node:child_process';
+
+const r = spawnSync('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand', '--verbose=false', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
+process.exit(r.status ?? 1);

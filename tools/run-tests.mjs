@@ -1,0 +1,31 @@
+// The test command: typecheck, the tools' own tests, Jest (units and screens), and the browser
+// tests of the web build when Chromium is present (required under CI).
+import { spawnSync } from 'node:child_process';
+import { findChromium } from '../e2e/chromium.mjs';
+
+const results = [];
+function step(name, command, args, env = {}) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const r = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  results.push({ name, ok: r.status === 0 });
+  return r.status === 0;
+}
+
+step('typecheck', 'npx', ['tsc', '--noEmit']);
+step('tools', process.execPath, ['--test', 'tools/chat-server/server.test.mjs', 'tools/web-server.test.mjs']);
+step('jest', 'npx', ['jest', '--ci', ...(process.env.CI ? ['--maxWorkers=50%'] : [])]);
+const chromium = findChromium();
+if (chromium) {
+  step('browser', process.execPath, ['e2e/run.mjs']);
+} else if (process.env.CI) {
+  console.error('\nChromium is required for the browser tests under CI, and none was found.');
+  results.push({ name: 'browser', ok: false });
+} else {
+  console.warn('\nChromium not found (set CHROMIUM_PATH or install chromium): the browser tests were NOT run.');
+}
+
+const passed = results.filter((r) => r.ok).length;
+const failed = results.length - passed;
+console.log('\n' + results.map((r) => `${r.ok ? 'ok  ' : 'FAIL'} ${r.name}`).join('\n'));
+console.log(`steps: ${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
