@@ -41,7 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'velmora-scribe',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'dark',
+  androidNavigationBar: { backgroundColor: '#1c1c2b' },
   backgroundColor: '#131321',
   android: {
     package: settings.applicationId,

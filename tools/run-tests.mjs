@@ -12,7 +12,7 @@ function step(name, command, args, env = {}) {
 }
 
 step('typecheck', 'npx', ['tsc', '--noEmit']);
-step('tools', process.execPath, ['--test', 'tools/chat-server/server.test.mjs', 'tools/web-server.test.mjs']);
+step('tools', process.execPath, ['--test', 'tools/chat-server/server.test.mjs', 'tools/web-server.test.mjs', 'tools/android-prebuild.test.mjs']);
 step('jest', 'npx', ['jest', '--ci', ...(process.env.CI ? ['--maxWorkers=50%'] : [])]);
 const chromium = findChromium();
 if (chromium) {

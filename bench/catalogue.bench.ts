@@ -1,0 +1,47 @@
+// Catalogue benchmark: building ListCache (1,120 text lookups) and switching the UI language,
+// against a plain object literal of the same size built in the same run. Prints figures only.
+import { ListCache } from '../src/config/ListCache';
+import { Locale } from '../src/generated/intl/Locale';
+import { ENGLISH_DEFAULTS, S } from '../src/generated/l10n';
+
+function time(fn: () => void, rounds: number): number {
+  const t = process.hrtime.bigint();
+  for (let i = 0; i < rounds; i++) fn();
+  return Number(process.hrtime.bigint() - t) / 1e6 / rounds;
+}
+
+it('prints the catalogue figures', () => {
+  const context = { s: S.loadNow(new Locale('en', 'US')) };
+  const texts = Object.values(ENGLISH_DEFAULTS).slice(0, 1120);
+  const rounds = 200;
+  const build = time(() => {
+    ListCache.resetForTests();
+    ListCache.getInstance(context);
+  }, rounds);
+  const literal = time(() => {
+    // the same number of entries and texts, as plain objects
+    const entries = [];
+    for (let i = 0; i < 79; i++) entries.push({ user: 'u' + i, title: texts[i], txt: texts[i + 79], presets: texts.slice(i * 13, i * 13 + 13).map((p) => ({ prompts: [p] })) });
+    return entries;
+  }, rounds);
+  const switchLanguage = time(() => {
+    S.loadNow(new Locale('de'));
+    S.loadNow(new Locale('en', 'US'));
+  }, rounds) / 2;
+  const getter = time(() => {
+    const s = context.s;
+    for (let i = 0; i < 1120; i++) void s.string_history;
+  }, rounds);
+  const plain = time(() => {
+    const o = ENGLISH_DEFAULTS;
+    for (let i = 0; i < 1120; i++) void o.string_history;
+  }, rounds);
+  console.log(
+    [
+      'bench/catalogue',
+      `  build ListCache            ${build.toFixed(3)} ms   plain literal ${literal.toFixed(3)} ms   ratio ${(build / literal).toFixed(1)}`,
+      `  1,120 getter reads         ${getter.toFixed(3)} ms   plain reads   ${plain.toFixed(3)} ms   ratio ${(getter / plain).toFixed(1)}`,
+      `  switch the UI language     ${switchLanguage.toFixed(3)} ms`,
+    ].join('\n'),
+  );
+});
