@@ -41,7 +41,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'velmora-scribe',
   version: '1.0.0',
   orientation: 'portrait',
-  androidNavigationBar: { backgroundColor: '#1c1c2b' },
   backgroundColor: '#131321',
   android: {
     package: settings.applicationId,
@@ -54,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     ['react-native-google-mobile-ads', { androidAppId: settings.adsAppId }],
     ...(settings.firebaseServicesFile ? ['@react-native-firebase/app'] : []),
+    './plugins/withSystemBars',
     ['./plugins/withChatServerTrust', { baseUrl: settings.chatServerBaseUrl, certificate: settings.chatServerCertificate }],
   ],
   extra: { settings },

@@ -26,9 +26,19 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-/** Opens the app in a fresh browser profile (empty storage) with the given switches. */
-async function openApp(query = {}, context) {
+/**
+ * Opens the app in a fresh browser profile with the given switches; `storage` seeds preferences
+ * (written once, before the app's first start in that profile).
+ */
+async function openApp(query = {}, { storage = {}, context } = {}) {
   const ctx = context ?? (await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' }));
+  if (!context && Object.keys(storage).length) {
+    await ctx.addInitScript((items) => {
+      if (localStorage.getItem('__seeded')) return;
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      localStorage.setItem('__seeded', '1');
+    }, storage);
+  }
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('  page error:', e.message));
   const params = new URLSearchParams({ server: chat.url, ads: 'off', adDelay: '300', ...query });

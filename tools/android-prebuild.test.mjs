@@ -36,6 +36,8 @@ test('the manifest carries the ads application id and the network security confi
     const security = read('res/xml/network_security_config.xml');
     assert.match(security, /cleartextTrafficPermitted="false"/);
     assert.doesNotMatch(security, /chat_server_cert/);
+    const styles = read('res/values/styles.xml');
+    assert.match(styles, /<item name="android:navigationBarColor">#1c1c2b<\/item>/);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

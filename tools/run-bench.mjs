@@ -4,4 +4,7 @@ import { spawnSync } from 'node:child_process';
 const r = spawnSync('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand', '--verbose=false', ...process.argv.slice(2)], {
   stdio: 'inherit',
 });
-process.exit(r.status ?? 1);
+if (r.status !== 0) process.exit(r.status ?? 1);
+// The browser benchmark of streaming (skipped without Chromium).
+const w = spawnSync(process.execPath, ['bench/stream-web.mjs'], { stdio: 'inherit' });
+process.exit(w.status ?? 1);

@@ -24,18 +24,17 @@ type PresetShape =
   | 'empty'
   | 'absent';
 
-interface TemplateSpec {
+interface TemplateDefinition {
   stem: string;
   presets: PresetShape;
   /** The stem of the greeting key when it is not the template's own; null for no greeting. */
   greeting?: string | null;
   /** The partner id when it is not "user_" + stem. */
   user?: string;
-  /** False when the description key has no catalogue row of its own. */
 }
 
 /** The 14 categories with their templates, in catalogue order. */
-export const CATEGORIES: readonly (readonly TemplateSpec[])[] = [
+export const CATEGORIES: readonly (readonly TemplateDefinition[])[] = [
   [
     { stem: 'translation', presets: { prompts: 2, stem: 'translator' }, greeting: 'translator' },
     { stem: 'english_chinese_translator', presets: 'empty' },
@@ -157,20 +156,20 @@ function numbers(n: number, skip: number[] = []): number[] {
   return Array.from({ length: n }, (_, i) => i + 1).filter((k) => !skip.includes(k));
 }
 
-function buildTemplate(s: S, spec: TemplateSpec): WritingTypeItem {
-  const { stem } = spec;
+function buildTemplate(s: S, template: TemplateDefinition): WritingTypeItem {
+  const { stem } = template;
   const fields: ConstructorParameters<typeof WritingTypeItem>[1] = {
     backgroundRes: `assets/images/${stem}_bg.png`,
     title: text(s, `string_${stem}`),
     txt: text(s, `string_${stem}_txt`),
   };
-  const greeting = spec.greeting === undefined ? stem : spec.greeting;
+  const greeting = template.greeting === undefined ? stem : template.greeting;
   if (greeting !== null) fields.dialogue = text(s, `label_${greeting}_dialogue`);
-  const p = spec.presets;
+  const p = template.presets;
   if (p === 'empty') fields.presets = [];
   else if (p !== 'absent' && 'itemsOnly' in p) fields.presets = itemPresets(numbers(p.itemsOnly).map((k) => text(s, `label_${stem}_presets${k}`)));
   else if (p !== 'absent') fields.presets = standardPresets(numbers(p.prompts, p.skip).map((k) => text(s, `label_${p.stem ?? stem}_presets${k}`)));
-  return new WritingTypeItem(spec.user ?? `user_${stem}`, fields);
+  return new WritingTypeItem(template.user ?? `user_${stem}`, fields);
 }
 
 /** The eight personas with the given logo kind, texts from `s`. */
@@ -211,7 +210,7 @@ export class ListCache {
   private constructor(context: BuildContext | null) {
     const s = S.of(context);
     this.assistantItems = [];
-    const lists = CATEGORIES.map((category) => category.map((spec) => buildTemplate(s, spec)));
+    const lists = CATEGORIES.map((category) => category.map((template) => buildTemplate(s, template)));
     [
       this.type_1_list, this.type_2_list, this.type_3_list, this.type_4_list, this.type_5_list, this.type_6_list,
       this.type_7_list, this.type_8_list, this.type_9_list, this.type_10_list, this.type_11_list, this.type_12_list,
