@@ -1,0 +1,12 @@
+import type { ChatListItem } from '../database/ChatListItem';
+import type { WritingTypeItem } from './WritingTypeItem';
+
+/** One history group of the writing page: a template and every stored message with it, in row-id order. */
+export class WritingHistoryItem {
+  constructor(
+    /** The catalogue's own template entry (shared, not copied). */
+    readonly type: WritingTypeItem,
+    /** Never empty. */
+    readonly messages: ChatListItem[],
+  ) {}
+}

@@ -1,0 +1,215 @@
+import React, { useContext } from 'react';
+import { FlatList, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AdManager } from '../../ad/AdManager';
+import { ListCache } from '../../config/ListCache';
+import { DBManager } from '../../database/DBManager';
+import { PresetsType } from '../../enum/PresetsType';
+import { LocalizationScope, S, type BuildContext } from '../../generated/l10n';
+import type { AssistantHistoryItem } from '../../model/AssistantHistoryItem';
+import type { AssistantItem } from '../../model/AssistantItem';
+import type { EventResult } from '../../model/EventResult';
+import { AnalyticsTool } from '../../utils/AnalyticsTool';
+import { LogUtils } from '../../utils/LogUtils';
+import { Route_Utils } from '../../utils/Route_Utils';
+import { ToolUtils } from '../../utils/ToolUtils';
+import { DeleteDialog } from '../dialog/DeleteDialog';
+import { imageSource } from '../widget/AssetImage';
+
+export interface AssistantHistoryProps {
+  /** The page's own history list: a deletion removes the group from it. */
+  history: AssistantHistoryItem[];
+  /** Redraws the page. */
+  onRefresh: () => void;
+  /** Reloads the page's history (after an answer stored in a chat opened from the strip). */
+  onResult: (result?: EventResult) => void;
+}
+
+/**
+ * Deletes a persona's history group: the group leaves the list at once, then every message with
+ * that persona that the table holds now is deleted.
+ */
+export async function deleteHistoryGroup(
+  history: AssistantHistoryItem[],
+  item: AssistantHistoryItem,
+  onRefresh: () => void,
+  onResult: (result?: EventResult) => void,
+): Promise<void> {
+  const at = history.indexOf(item);
+  if (at >= 0) history.splice(at, 1);
+  onRefresh();
+  const user = item.assistant?.user;
+  try {
+    const dao = (await DBManager.getInstance().db).daoChatListItem;
+    // The group holds the messages as they were at the last load; a chat opened from a row may
+    // have stored more since. Deleting what the table holds now keeps the group from coming back.
+    const stored = (await dao.findAllItems()) ?? [];
+    const ofPersona = user ? stored.filter((m) => m.from === user || m.to === user) : [];
+    const deletions = ofPersona.map((m) => dao.deleteItem(m));
+    await Promise.all(deletions);
+  } catch (e) {
+    // Some messages are still stored: show the history as the table holds it rather than a
+    // deletion that did not happen.
+    LogUtils.Debug('AssistantHistory delete failed: ' + String(e));
+    onResult();
+  }
+}
+
+/** The persona strip over the history rows of the assistants page. */
+export function AssistantHistory({ history, onRefresh, onResult }: AssistantHistoryProps) {
+  const context = useContext(LocalizationScope);
+  const s = S.of(context);
+
+  const _deleteItemFrom = (item: AssistantHistoryItem): Promise<void> => deleteHistoryGroup(history, item, onRefresh, onResult);
+
+  const _openChat = (ctx: BuildContext, persona: AssistantItem, result: (r: EventResult) => void) => {
+    void AdManager.getInstance().showInterstitialAd({
+      onShow: () => Route_Utils.startChat(ctx, persona.user ?? '', persona.dialogue, result, persona.presets),
+    });
+  };
+
+  const _createAssistantItem = (persona: AssistantItem) => {
+    const logo = persona.reslogo ? imageSource(persona.reslogo) : undefined;
+    return (
+      <>
+        {logo !== undefined ? <Image source={logo} style={styles.stripLogo} testID={`assistant-strip-logo-${persona.reslogo}`} /> : <View style={styles.stripLogo} />}
+        <Text style={styles.stripName} numberOfLines={2}>
+          {persona.name ?? ''}
+        </Text>
+      </>
+    );
+  };
+
+  const _createAssistantItemView = (persona: AssistantItem, ctx: BuildContext, index: number) => (
+    <Pressable
+      key={`${index}-${persona.user}`}
+      testID={`assistant-strip-${index}`}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.stripItem, pressed && styles.pressed]}
+      onPress={() => _openChat(ctx, persona, onResult)}
+    >
+      {_createAssistantItem(persona)}
+    </Pressable>
+  );
+
+  const _createAssistantHistoryItem = (item: AssistantHistoryItem, ctx: BuildContext, index: number) => {
+    const persona = item.assistant!;
+    const messages = item.messages ?? [];
+    const last = messages[messages.length - 1];
+    const logo = persona.reslogo ? imageSource(persona.reslogo) : undefined;
+    return (
+      <View style={styles.rowContent}>
+        {logo !== undefined ? <Image source={logo} style={styles.rowLogo} /> : <View style={styles.rowLogo} />}
+        <View style={styles.rowText}>
+          <View style={styles.rowHead}>
+            <Text style={styles.rowName} numberOfLines={1}>
+              {persona.name ?? ''}
+            </Text>
+            <Text style={styles.rowTime} testID={`assistant-row-time-${index}`}>
+              {last && typeof last.time === 'number' ? ToolUtils.printTime(last.time) : ''}
+            </Text>
+          </View>
+          <Text style={styles.rowMessage} numberOfLines={2} testID={`assistant-row-text-${index}`}>
+            {last?.txt ?? ''}
+          </Text>
+          <View style={styles.divider} />
+        </View>
+        {item.deleteMode ? (
+          <Pressable
+            testID={`assistant-row-delete-${index}`}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
+            onPress={() => void DeleteDialog.show(ctx, s.string_sure_delete, () => void _deleteItemFrom(item))}
+          >
+            <Text style={styles.deleteText}>{s.string_delete}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  };
+
+  const _onRowTap = (item: AssistantHistoryItem, ctx: BuildContext) => {
+    if (item.deleteMode) {
+      item.deleteMode = false;
+      onRefresh();
+      return;
+    }
+    AnalyticsTool.logEventType('click_assi_tory_item');
+    // A chat opened from a row only redraws the page when it stores an answer.
+    _openChat(ctx, item.assistant!, () => onRefresh());
+  };
+
+  const _createAssistantHistoryView = (item: AssistantHistoryItem, ctx: BuildContext, index: number) => {
+    if (item.type === PresetsType.header) {
+      return (
+        <ImageBackground
+          source={imageSource('assets/images/history_hader_bg.png') ?? {}}
+          resizeMode="stretch"
+          style={styles.header}
+          imageStyle={styles.fillImage}
+          testID="assistant-history-header"
+        >
+          <Text style={styles.headerText}>{s.string_messages}</Text>
+        </ImageBackground>
+      );
+    }
+    if (item.type !== PresetsType.item || !item.assistant) return null;
+    return (
+      <Pressable
+        testID={`assistant-row-${index}`}
+        onPress={() => _onRowTap(item, ctx)}
+        onLongPress={() => {
+          item.deleteMode = true;
+          onRefresh();
+        }}
+        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      >
+        {_createAssistantHistoryItem(item, ctx, index)}
+      </Pressable>
+    );
+  };
+
+  // The strip always shows every persona of the catalogue, in catalogue order.
+  const personas = ListCache.getInstance(context).assistantItems;
+  return (
+    <View style={styles.fill} testID="assistant-history">
+      <View style={styles.strip}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent} testID="assistant-strip">
+          {personas.map((p, i) => _createAssistantItemView(p, context, i))}
+        </ScrollView>
+      </View>
+      <FlatList
+        style={styles.fill}
+        testID="assistant-history-list"
+        data={history}
+        extraData={{}}
+        keyExtractor={(item, index) => (item.type === PresetsType.header ? 'header' : `${item.assistant?.user ?? ''}-${index}`)}
+        renderItem={({ item, index }) => _createAssistantHistoryView(item, context, index)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  strip: { height: 90 },
+  stripContent: { alignItems: 'center', paddingHorizontal: 8 },
+  stripItem: { width: 84, height: 90, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 8 },
+  stripLogo: { width: 48, height: 48, borderRadius: 24 },
+  stripName: { marginTop: 4, color: '#cec9df', fontSize: 11, lineHeight: 13, maxWidth: 80, textAlign: 'center' },
+  header: { height: 51, marginHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  fillImage: { width: '100%', height: '100%' },
+  headerText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  row: { height: 80 },
+  rowPressed: { backgroundColor: 'rgba(255,255,255,0.04)' },
+  rowContent: { height: 80, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  rowLogo: { width: 50, height: 50, borderRadius: 25 },
+  rowText: { flex: 1, height: 80, marginLeft: 12, paddingRight: 16, justifyContent: 'center' },
+  rowHead: { flexDirection: 'row', alignItems: 'center' },
+  rowName: { flex: 1, color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  rowTime: { marginLeft: 8, color: '#8a85a3', fontSize: 12 },
+  rowMessage: { marginTop: 4, color: '#a9a3c4', fontSize: 13, lineHeight: 18 },
+  divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#2c2b40' },
+  deleteButton: { width: 100, height: 80, alignItems: 'center', justifyContent: 'center', backgroundColor: '#e5484d' },
+  deleteText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+});
