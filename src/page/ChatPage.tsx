@@ -1,0 +1,380 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ChatListItem } from '../database/ChatListItem';
+import { DBManager } from '../database/DBManager';
+import { LocalizationScope } from '../generated/l10n';
+import { EventResult } from '../model/EventResult';
+import type { PresetsItemsModel } from '../model/PresetsItemsModel';
+import { ChatServer, USER_ME } from '../server/ChatServer';
+import { ChatEditBar, TextEditingController } from '../ui/chat/ChatEditBar';
+import { ChatListLayout } from '../ui/chat/ChatListLayout';
+import { ChatPresetsLayout, TurningImage } from '../ui/chat/ChatPresetsLayout';
+import { AnimationController } from '../ui/widget/AnimationController';
+import { ScrollController } from '../ui/widget/ScrollController';
+import { ToolBarChat } from '../ui/widget/ToolBarChat';
+import { DevicesUtils } from '../utils/DevicesUtils';
+import { LogUtils } from '../utils/LogUtils';
+import { Md5Utils } from '../utils/Md5Utils';
+
+export interface ChatPageProps {
+  /** The partner's user id. */
+  user: string;
+  /** The greeting typed out when the conversation is empty. */
+  dialogue?: string | null;
+  /** The entries of the presets panel. */
+  presets?: PresetsItemsModel[] | null;
+  /** Told after each stored answer. */
+  onResult?: ((result: EventResult) => void) | null;
+  /** A full-screen chat's way back: shown as a back button in the chat's top bar. */
+  onBack?: (() => void) | null;
+}
+
+interface ChatPageViewState {
+  /** Bumped by every rebuild of the message list. */
+  version: number;
+  showPresets: boolean;
+  stackHeight: number;
+}
+
+/** The record that stands for one request in the list: first its placeholder, then its answer. */
+interface AnswerSlot {
+  record: ChatListItem;
+}
+
+const SCROLL_DELAY_MS = 300;
+const SCROLL_DURATION_MS = 300;
+const GREETING_STEP_MS = 60;
+
+/**
+ * The conversation with one partner: loads it, greets when it is empty, stores and sends each new
+ * question, and shows every answer while it streams in, each in its own placeholder.
+ */
+export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> {
+  static override contextType = LocalizationScope;
+  declare context: React.ContextType<typeof LocalizationScope>;
+
+  readonly user: string;
+  readonly dialogue: string | null | undefined;
+  readonly presets: PresetsItemsModel[] | null | undefined;
+
+  /** The conversation as shown, with greeting and placeholders; absent until the first load. */
+  messages: ChatListItem[] | null = null;
+  readonly scrollController = new ScrollController();
+  readonly presetsController = new ScrollController();
+  readonly _manualController = new AnimationController({ durationMs: 1000 });
+  readonly editController = new TextEditingController();
+
+  private areaHeight = 0;
+  private mounted = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /**
+   * The page's database steps (load, storing a question, clearing) run one after another, in the
+   * order they were asked for: a question sent before the first load has finished is stored after
+   * the load has read the table, so it shows exactly once; a clear sees every question sent before it.
+   */
+  private work: Promise<void> = Promise.resolve();
+
+  constructor(props: ChatPageProps) {
+    super(props);
+    this.user = props.user;
+    this.dialogue = props.dialogue;
+    this.presets = props.presets;
+    this.state = { version: 0, showPresets: false, stackHeight: 0 };
+  }
+
+  /** The expand arrow's rotation in turns. */
+  get _manualAnimation(): number {
+    return this._manualController.value;
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    void this._initData();
+  }
+
+  override componentWillUnmount(): void {
+    // Running requests go on and their answers are stored; this page's list no longer changes.
+    this.mounted = false;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.scrollController.dispose();
+    this.presetsController.dispose();
+    this._manualController.dispose();
+  }
+
+  /** Conversation filter: the partner's messages to the local user and the local user's to the partner, in order. */
+  static async findItemByFromAnTo(list: readonly ChatListItem[], user: string): Promise<ChatListItem[]> {
+    return list.filter((m) => (m.from === user && m.to === USER_ME) || (m.to === user && m.from === USER_ME));
+  }
+
+  /**
+   * The latest partner message before `item` (before the end of the list when `item` is not in it)
+   * that carries a conversation id, as a copy with the current time; nothing when there is none.
+   * Greetings, placeholders, failed answers and answers asked for again carry none.
+   */
+  static getLastAnser(list: readonly ChatListItem[], item: ChatListItem): ChatListItem | null {
+    const at = list.indexOf(item);
+    for (let i = (at < 0 ? list.length : at) - 1; i >= 0; i--) {
+      const m = list[i];
+      if (m.from !== USER_ME && m.sessionId) return new ChatListItem({ ...m, time: Date.now() });
+    }
+    return null;
+  }
+
+  private serial(step: () => Promise<void>): Promise<void> {
+    const run = this.work.then(step);
+    // A failed database step stops there; the list stays as it was and the next step still runs.
+    this.work = run.catch((e: unknown) => LogUtils.Debug('chat page step failed: ' + String(e)));
+    return this.work;
+  }
+
+  private schedule(ms: number, step: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.mounted) step();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private scrollToEndLater(): void {
+    this.schedule(SCROLL_DELAY_MS, () => {
+      if (this.scrollController.hasClients) this.scrollController.animateToEnd(SCROLL_DURATION_MS);
+    });
+  }
+
+  /** One set-state step of the list. */
+  private rebuild(): void {
+    if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
+  }
+
+  private static placeholder(user: string): ChatListItem {
+    return new ChatListItem({ from: user, type: 3, sessionId: '' });
+  }
+
+  _initData(): Promise<void> {
+    return this.serial(async () => {
+      const dao = (await DBManager.getInstance().db).daoChatListItem;
+      const all = (await dao.findAllItems()) ?? [];
+      this.messages = await ChatPage.findItemByFromAnTo(all, this.user);
+      if (this.messages.length === 0) await this._animDialogue();
+      this.rebuild();
+      this.schedule(SCROLL_DELAY_MS, () => {
+        if (this.scrollController.hasClients) this.scrollController.jumpToEnd();
+      });
+    });
+  }
+
+  /** Appends the greeting (not stored) and types it out, one word per 60 ms. */
+  _animDialogue(): Promise<void> {
+    if (!this.dialogue || !this.messages) return Promise.resolve();
+    const greeting = new ChatListItem({ from: this.user, to: USER_ME, txt: '', type: 4, sessionId: '' });
+    this.messages.push(greeting);
+    this._update(greeting, this.dialogue.split(' '), 0, () => undefined);
+    return Promise.resolve();
+  }
+
+  _update(greeting: ChatListItem, words: readonly string[], index: number, done: () => void): void {
+    if (index >= words.length) {
+      done();
+      return;
+    }
+    // A greeting removed by a clear stops typing; the clear types a new one.
+    if (!this.mounted || !this.messages?.includes(greeting)) return;
+    greeting.txt = (greeting.txt ?? '') + ' ' + words[index];
+    this.rebuild();
+    this.schedule(GREETING_STEP_MS, () => this._update(greeting, words, index + 1, done));
+  }
+
+  /** Stores a new question (its `to` already set), shows it with an answer placeholder and sends it. */
+  _pushItem(question: ChatListItem): Promise<void> {
+    let stored: () => void = () => undefined;
+    const whenStored = new Promise<void>((resolve) => (stored = resolve));
+    void this.serial(async () => {
+      try {
+        const last = ChatPage.getLastAnser(this.messages ?? [], question);
+        if (last) {
+          question.sessionId = last.sessionId;
+        } else {
+          const androidId = await DevicesUtils.getDevicesId();
+          question.sessionId = Md5Utils.str2md5((question.to ?? '') + (question.from ?? '') + androidId);
+        }
+        const dao = (await DBManager.getInstance().db).daoChatListItem;
+        const id = await dao.insert(question);
+        stored();
+        const record = await dao.findItemById(id);
+        if (!record) return;
+        const placeholder = ChatPage.placeholder(this.user);
+        if (this.mounted) {
+          // Shown even when the first load failed: the list then starts with this question.
+          this.messages ??= [];
+          this.messages.push(record, placeholder);
+          this.rebuild();
+          this.scrollToEndLater();
+        }
+        // A page closed while the question was being stored still sends it: it is stored, and its
+        // answer will be too, so the conversation is whole when it is opened again.
+        void this._updateMesssage(record, placeholder);
+      } finally {
+        stored();
+      }
+    });
+    return whenStored;
+  }
+
+  /** Sends a question; each piece of the answer and the stored answer go to this request's own record. */
+  _updateMesssage(question: ChatListItem, placeholder: ChatListItem = ChatPage.placeholder(this.user)): Promise<void> {
+    const slot: AnswerSlot = { record: placeholder };
+    ChatServer.sendMessage(
+      question,
+      (text) => this.onAnswerData(slot, text),
+      (answer) => this.onAnswerStored(slot, answer),
+    );
+    return Promise.resolve();
+  }
+
+  private onAnswerData(slot: AnswerSlot, text: string): void {
+    if (!this.mounted || !this.messages) return;
+    if (slot.record.type !== 3) return;
+    slot.record.txt = text;
+    // An answer still arriving after a clear belongs to the conversation now: it shows at the end.
+    if (!this.messages.includes(slot.record)) this.messages.push(slot.record);
+    this.rebuild();
+    this.scrollController.jumpToEnd();
+  }
+
+  private onAnswerStored(slot: AnswerSlot, answer: ChatListItem): void {
+    if (this.mounted && this.messages) {
+      const at = this.messages.indexOf(slot.record);
+      // After a clear the request has no record in the list any more; its stored answer is appended.
+      if (at >= 0) this.messages[at] = answer;
+      else this.messages.push(answer);
+      slot.record = answer;
+      this.rebuild();
+      this.scrollToEndLater();
+    }
+    // The answer is stored even when this page has closed; its opener is told in both cases.
+    this.props.onResult?.(new EventResult());
+  }
+
+  /** Asks again for an answer to an earlier question (a copy with conversation id ""), neither stored nor shown. */
+  _reAnsewr(question: ChatListItem): Promise<void> {
+    if (!this.messages) {
+      return this.serial(async () => {
+        if (this.messages) void this._reAnsewr(question);
+      });
+    }
+    const placeholder = ChatPage.placeholder(this.user);
+    this.messages.push(placeholder);
+    this.rebuild();
+    this.scrollToEndLater();
+    return this._updateMesssage(question, placeholder);
+  }
+
+  /**
+   * Clears the conversation: every stored message of it goes, then the greeting is typed again.
+   * The stored messages are read from the table when the clear runs, not taken from this list, so
+   * a message stored after the list was loaded (by this or another page) is deleted too and does
+   * not come back on the next load.
+   */
+  _deleteItems(): Promise<void> {
+    return this.serial(async () => {
+      const dao = (await DBManager.getInstance().db).daoChatListItem;
+      const stored = await ChatPage.findItemByFromAnTo((await dao.findAllItems()) ?? [], this.user);
+      const list = this.messages ?? [];
+      const deleted = new Set<number>();
+      const remove = (item: ChatListItem) => {
+        if (item.id === null || item.id === undefined || deleted.has(item.id)) return;
+        deleted.add(item.id);
+        void dao.deleteItem(item).catch((e: unknown) => LogUtils.Debug('deleting a message failed: ' + String(e)));
+      };
+      for (const item of [...list]) {
+        list.splice(list.indexOf(item), 1);
+        remove(item);
+      }
+      for (const item of stored) remove(item);
+      this.messages = list;
+      this.rebuild();
+      if (this.mounted) await this._animDialogue();
+    });
+  }
+
+  private readonly onClear = () => {
+    void this._deleteItems();
+  };
+
+  private readonly onEditSend = (question: ChatListItem) => {
+    question.to = this.user;
+    void this._pushItem(question);
+  };
+
+  private readonly onPresetSend = (question: ChatListItem) => {
+    this.setState({ showPresets: false });
+    question.to = this.user;
+    void this._pushItem(question);
+  };
+
+  private readonly onCollapse = () => {
+    this.setState({ showPresets: false });
+    void this._manualController.reverse(0.5);
+  };
+
+  private readonly onReAsk = (question: ChatListItem) => {
+    if (!question.txt) return;
+    this.editController.requestFocus();
+    this.editController.setText(question.txt);
+  };
+
+  private readonly onReAnswer = (question: ChatListItem) => {
+    void this._reAnsewr(question);
+  };
+
+  private readonly openPresets = () => {
+    this.setState({ showPresets: true, stackHeight: this.areaHeight });
+  };
+
+  override render() {
+    const { showPresets, stackHeight, version } = this.state;
+    const hasPresets = !!this.presets && this.presets.length > 0;
+    return (
+      <View style={styles.page} testID="chat-page">
+        <View style={styles.strip} />
+        <ToolBarChat user={this.user} onClear={this.onClear} onBack={this.props.onBack} />
+        <View style={styles.area} onLayout={(e) => (this.areaHeight = e.nativeEvent.layout.height)} testID="chat-area">
+          <ChatListLayout
+            items={this.messages}
+            controller={this.scrollController}
+            onReAsk={this.onReAsk}
+            onReAnswer={this.onReAnswer}
+            hideActions={false}
+            version={version}
+          />
+          {showPresets ? (
+            <ChatPresetsLayout
+              height={stackHeight}
+              presets={this.presets ?? []}
+              onCollapse={this.onCollapse}
+              onSend={this.onPresetSend}
+              controller={this.presetsController}
+            />
+          ) : (
+            hasPresets && (
+              <View style={styles.expandHolder} pointerEvents="box-none">
+                <Pressable testID="chat-expand" accessibilityRole="button" accessibilityLabel="Presets" hitSlop={10} onPress={this.openPresets}>
+                  <TurningImage controller={this._manualController} path="assets/images/expend.png" />
+                </Pressable>
+              </View>
+            )
+          )}
+        </View>
+        <ChatEditBar onSend={this.onEditSend} controller={this.editController} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#131321' },
+  strip: { height: 24, backgroundColor: '#1c1c2b' },
+  area: { flex: 1, overflow: 'hidden' },
+  expandHolder: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
+});

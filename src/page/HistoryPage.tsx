@@ -1,0 +1,190 @@
+import React from 'react';
+import { BackHandler, Pressable, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import type { ChatListItem } from '../database/ChatListItem';
+import { DBManager } from '../database/DBManager';
+import { LocalizationScope, S } from '../generated/l10n';
+import { HistoryViewItem } from '../model/HistoryViewItem';
+import { platform } from '../platform';
+import { DeleteDialog } from '../ui/dialog/DeleteDialog';
+import { HistoryListLayout } from '../ui/history/HistoryListLayout';
+import { AssetImage } from '../ui/widget/AssetImage';
+import { ScrollController } from '../ui/widget/ScrollController';
+import { ToolBar } from '../ui/widget/ToolBar';
+import { ClipboardTool } from '../utils/ClipboardTool';
+import { LogUtils } from '../utils/LogUtils';
+import { closeTopRoute, navigationRef, type RootStackParamList } from '../utils/navigation';
+import { ChatPage } from './ChatPage';
+
+type HistoryPageProps = RootStackParamList['History'];
+
+interface HistoryPageState {
+  items: HistoryViewItem[];
+  isMultiSelect: boolean;
+  /** Bumped when a row's mark changed in place. */
+  version: number;
+}
+
+/** Every stored message of one conversation, with multi-select deletion and clearing it all. */
+export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageState> {
+  static override contextType = LocalizationScope;
+  declare context: React.ContextType<typeof LocalizationScope>;
+
+  readonly user: string;
+  readonly scrollController = new ScrollController();
+  private mounted = false;
+  private backSubscription: NativeEventSubscription | null = null;
+  private reloadAfterFailure = false;
+
+  constructor(props: HistoryPageProps) {
+    super(props);
+    this.user = props.user;
+    this.state = { items: [], isMultiSelect: false, version: 0 };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    void this._initData();
+    // The system back leaves multi-select first; only in the normal state does it close the page.
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!this.state.isMultiSelect || navigationRef.getCurrentRoute()?.name !== 'History') return false;
+      this.setState({ isMultiSelect: false });
+      return true;
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.backSubscription?.remove();
+    this.scrollController.dispose();
+  }
+
+  async _initData(): Promise<void> {
+    try {
+      const dao = (await DBManager.getInstance().db).daoChatListItem;
+      const all = (await dao.findAllItems()) ?? [];
+      const kept = await ChatPage.findItemByFromAnTo(all, this.user);
+      if (this.mounted) this.setState({ items: this._createHistoryViewItems(kept) });
+    } catch (e) {
+      // The empty state stays.
+      LogUtils.Debug('history load failed: ' + String(e));
+    }
+  }
+
+  _createHistoryViewItems(list: readonly ChatListItem[]): HistoryViewItem[] {
+    return list.map((m) => new HistoryViewItem(m));
+  }
+
+  /** Deletes the marked rows: each leaves the list at once, its deletion is started and not awaited. */
+  async _deleteItems(): Promise<void> {
+    const dao = (await DBManager.getInstance().db).daoChatListItem;
+    const items = [...this.state.items];
+    for (const row of items.filter((r) => r.isSelected)) {
+      items.splice(items.indexOf(row), 1);
+      void dao.deleteItem(row.chatItem).catch((e: unknown) => {
+        // A row whose deletion failed is still stored: reload, so the list shows what is kept.
+        LogUtils.Debug('deleting a message failed: ' + String(e));
+        this.reloadFromStore();
+      });
+    }
+    if (this.mounted) this.setState({ items, isMultiSelect: false });
+  }
+
+  private reloadFromStore(): void {
+    if (this.reloadAfterFailure) return;
+    this.reloadAfterFailure = true;
+    // One reload for all the failures of one confirmation, after the deletions already started.
+    setTimeout(() => {
+      this.reloadAfterFailure = false;
+      if (this.mounted) void this._initData();
+    }, 0);
+  }
+
+  private selectedTexts(): string {
+    return this.state.items
+      .filter((r) => r.isSelected)
+      .map((r) => r.chatItem.txt ?? '')
+      .filter((t) => t !== '')
+      .join('\n\n');
+  }
+
+  private readonly onBack = () => {
+    if (this.state.isMultiSelect) this.setState({ isMultiSelect: false });
+    else closeTopRoute();
+  };
+
+  private readonly onClearAll = () => {
+    const s = S.of(this.context);
+    void DeleteDialog.show(this.context, s.string_history_dialog_delete, () => {
+      // The chat page clears its conversation; closing one route here and one in the dialog
+      // leaves the dialog and this page, back on the chat.
+      this.props.onClear();
+      closeTopRoute();
+    });
+  };
+
+  private readonly onDeleteSelected = () => {
+    const s = S.of(this.context);
+    void DeleteDialog.show(this.context, s.string_sure_delete, () => void this._deleteItems());
+  };
+
+  private readonly onShareSelected = () => {
+    const text = this.selectedTexts();
+    if (text === '') return;
+    void platform()
+      .share.shareText(text)
+      .catch((e: unknown) => LogUtils.Debug('sharing failed: ' + String(e)));
+  };
+
+  private readonly onCopySelected = () => {
+    ClipboardTool.setDataToast(this.context, this.selectedTexts());
+  };
+
+  override render() {
+    const s = S.of(this.context);
+    const { items, isMultiSelect, version } = this.state;
+    return (
+      <View style={styles.page} testID="history-page">
+        <View style={styles.top}>
+          <ToolBar
+            leftIcon="assets/images/back.png"
+            title={s.string_history}
+            rightIcon="assets/images/remove.png"
+            onLeft={this.onBack}
+            onRight={this.onClearAll}
+            hideRight={isMultiSelect}
+          />
+        </View>
+        <HistoryListLayout
+          items={items}
+          controller={this.scrollController}
+          isMultiSelect={isMultiSelect}
+          version={version}
+          onSelectionChanged={() => this.setState((st) => ({ version: st.version + 1 }))}
+          onMultiSelectChanged={(multi) => this.setState((st) => ({ isMultiSelect: multi, version: st.version + 1 }))}
+        />
+        {isMultiSelect && (
+          <View style={styles.bottom} testID="history-bottom-bar">
+            <BarButton testID="history-send" path="assets/images/history_send.png" label="Share" onPress={this.onShareSelected} />
+            <BarButton testID="history-copy" path="assets/images/history_copy.png" label="Copy" onPress={this.onCopySelected} />
+            <BarButton testID="history-remove" path="assets/images/remove.png" label="Delete" onPress={this.onDeleteSelected} />
+          </View>
+        )}
+      </View>
+    );
+  }
+}
+
+function BarButton({ testID, path, label, onPress }: { testID: string; path: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={styles.barButton} onPress={onPress}>
+      <AssetImage path={path} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#131321' },
+  top: { backgroundColor: '#1c1c2b' },
+  bottom: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', height: 60, backgroundColor: '#1c1c2b' },
+  barButton: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

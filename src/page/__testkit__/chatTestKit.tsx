@@ -1,0 +1,93 @@
+// Shared pieces of the chat and history screen tests: a chat server stand-in whose answers the
+// test streams piece by piece, timer stepping, and readers of what the list shows.
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ChatListItem } from '../../database/ChatListItem';
+import { DBManager } from '../../database/DBManager';
+import type { HttpFetch, HttpResponse } from '../../platform/Http';
+import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+
+const Stream: typeof ReadableStream = (globalThis as { __nodeReadableStream?: typeof ReadableStream }).__nodeReadableStream ?? ReadableStream;
+
+/** One request the app made; the test answers it. */
+export class PendingRequest {
+  private controller!: ReadableStreamDefaultController<Uint8Array>;
+  readonly stream: ReadableStream<Uint8Array>;
+  private respond!: (r: HttpResponse) => void;
+  readonly response: Promise<HttpResponse>;
+
+  constructor(readonly body: Record<string, string>) {
+    this.stream = new Stream<Uint8Array>({ start: (c) => void (this.controller = c) });
+    this.response = new Promise((r) => (this.respond = r));
+  }
+
+  /** Answers with status 200 and an open body; `push` and `end` feed it. */
+  open(): this {
+    this.respond({ status: 200, headers: { get: () => null }, body: this.stream });
+    return this;
+  }
+
+  /** Answers with another status and no body. */
+  status(code: number): void {
+    this.respond({ status: code, headers: { get: () => null }, body: null });
+  }
+
+  push(text: string): void {
+    this.controller.enqueue(new TextEncoder().encode(text));
+  }
+
+  end(): void {
+    this.controller.close();
+  }
+}
+
+/** A chat server stand-in: every POST waits until the test answers it. */
+export class ScriptedServer {
+  readonly requests: PendingRequest[] = [];
+
+  readonly fetch: HttpFetch = (_url, init) => {
+    const req = new PendingRequest(JSON.parse(init.body ?? '{}') as Record<string, string>);
+    this.requests.push(req);
+    return req.response;
+  };
+
+  /** Answers the n-th request at once with the whole text. */
+  answer(n: number, text: string): void {
+    const r = this.requests[n].open();
+    if (text) r.push(text);
+    r.end();
+  }
+}
+
+export function installScriptedServer(): { p: TestPlatform; server: ScriptedServer } {
+  const server = new ScriptedServer();
+  const p = installTestPlatform({ fetch: server.fetch });
+  return { p, server };
+}
+
+/** Steps fake time by `ms`, letting every promise settle on the way. */
+export async function tick(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+export async function dao() {
+  return (await DBManager.getInstance().db).daoChatListItem;
+}
+
+export async function stored(): Promise<ChatListItem[]> {
+  return (await (await dao()).findAllItems()) ?? [];
+}
+
+export async function seed(...items: Partial<ChatListItem>[]): Promise<void> {
+  const d = await dao();
+  for (const item of items) await d.insert(new ChatListItem({ type: 0, time: 1, ...item }));
+}
+
+/** What the list's bubbles show, in order: the exact text, or "<typing>" for the typing animation. */
+export function bubbles(prefix = 'chat-bubble-'): string[] {
+  return screen
+    .queryAllByTestId(new RegExp('^' + prefix + '\\d+$'))
+    .map((b) => (b.findAll((n: { props: { testID?: string } }) => n.props.testID === 'chat-typing').length > 0 ? '<typing>' : String(b.findByType(Text).props.children)));
+}

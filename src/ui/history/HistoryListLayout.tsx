@@ -1,0 +1,161 @@
+import React, { useContext, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ChatListItem } from '../../database/ChatListItem';
+import { LocalizationScope, S, type BuildContext } from '../../generated/l10n';
+import type { HistoryViewItem } from '../../model/HistoryViewItem';
+import { USER_ME } from '../../server/ChatServer';
+import { ClipboardTool } from '../../utils/ClipboardTool';
+import { closeTopRoute, showDialog } from '../../utils/navigation';
+import { ActionIcon, Avatar, FromBubble, MeBubble } from '../chat/ChatListLayout';
+import { AssetImage } from '../widget/AssetImage';
+import type { ScrollController } from '../widget/ScrollController';
+import { PopupMenu, type PopupMenuAnchor } from './PopupMenu';
+
+/** A dialog that shows a message's whole text, selectable, so that any part of it can be copied. */
+export class FreeCopyDialog {
+  static show(context: BuildContext | null, text: string): Promise<void> {
+    const s = S.of(context);
+    return showDialog(() => (
+      <View style={styles.freePanel} testID="free-copy-dialog">
+        <ScrollView style={styles.freeScroll}>
+          <Text selectable style={styles.freeText} testID="free-copy-text">
+            {text}
+          </Text>
+        </ScrollView>
+        <Pressable testID="free-copy-close" accessibilityRole="button" style={styles.freeButton} onPress={() => closeTopRoute()}>
+          <Text style={styles.freeButtonText}>{s.string_ok}</Text>
+        </Pressable>
+      </View>
+    ));
+  }
+}
+
+export interface HistoryListLayoutProps {
+  items: HistoryViewItem[];
+  controller: ScrollController;
+  isMultiSelect: boolean;
+  onSelectionChanged: () => void;
+  onMultiSelectChanged: (multiSelect: boolean) => void;
+  /** Changes whenever the owner changed the rows in place (their marks). */
+  version?: number;
+}
+
+/** The stored messages of one conversation, rows built as they come into view, or the empty state. */
+export function HistoryListLayout(props: HistoryListLayoutProps) {
+  const context = useContext(LocalizationScope);
+  const s = S.of(context);
+  const [menu, setMenu] = useState<{ row: HistoryViewItem; anchor: PopupMenuAnchor } | null>(null);
+  const { items, isMultiSelect } = props;
+
+  const openMenu = (row: HistoryViewItem) => (anchor: PopupMenuAnchor) => setMenu({ row, anchor });
+
+  const onMenu = (index: number) => {
+    const row = menu?.row;
+    setMenu(null);
+    if (!row) return;
+    if (index === 0) {
+      void FreeCopyDialog.show(context, row.chatItem.txt ?? '');
+    } else if (index === 1) {
+      // The mark is set, never flipped, by the menu.
+      row.isSelected = true;
+      props.onMultiSelectChanged(true);
+    }
+  };
+
+  const selectionBox = (row: HistoryViewItem, index: number) =>
+    isMultiSelect ? (
+      <Pressable
+        testID={`history-select-${index}`}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: row.isSelected }}
+        hitSlop={8}
+        style={styles.box}
+        onPress={() => {
+          row.isSelected = !row.isSelected;
+          props.onSelectionChanged();
+        }}
+      >
+        <AssetImage path={row.isSelected ? 'assets/images/selected.png' : 'assets/images/un_selected.png'} />
+      </Pressable>
+    ) : null;
+
+  const copyIcon = (item: ChatListItem, index: number) => (
+    <ActionIcon path="assets/images/copy.png" label="Copy" testID={`history-copy-${index}`} onPress={() => ClipboardTool.setDataToast(context, item.txt ?? '')} />
+  );
+
+  const getItemMeWidget = (row: HistoryViewItem, index: number) => (
+    <View style={styles.row} testID={`history-row-${index}`}>
+      {selectionBox(row, index)}
+      <View style={styles.meColumn}>
+        <MeBubble text={row.chatItem.txt ?? ''} testID={`history-bubble-${index}`} onLongPress={openMenu(row)} />
+        <View style={[styles.actions, styles.actionsEnd]}>{copyIcon(row.chatItem, index)}</View>
+      </View>
+    </View>
+  );
+
+  const getItemFromWidget = (row: HistoryViewItem, index: number) => (
+    <View style={styles.row} testID={`history-row-${index}`}>
+      {selectionBox(row, index)}
+      <Avatar from={row.chatItem.from} />
+      <View style={styles.fromColumn}>
+        <FromBubble item={row.chatItem} testID={`history-bubble-${index}`} onLongPress={openMenu(row)} />
+        <View style={styles.actions}>{copyIcon(row.chatItem, index)}</View>
+      </View>
+    </View>
+  );
+
+  const getItemWidget = (row: HistoryViewItem, index: number) =>
+    row.chatItem.from === USER_ME ? getItemMeWidget(row, index) : getItemFromWidget(row, index);
+
+  const _buildWidget = () => {
+    if (items.length === 0) {
+      return (
+        <View style={styles.empty} testID="history-empty">
+          <AssetImage path="assets/images/empty_history.png" />
+          <Text style={styles.emptyText}>{s.label_nothing}</Text>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        testID="history-list"
+        ref={props.controller.attach as never}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        data={items}
+        extraData={[isMultiSelect, props.version]}
+        keyExtractor={(row, index) => String(row.chatItem.id ?? 'i' + index)}
+        renderItem={({ item, index }) => getItemWidget(item, index)}
+        onScroll={(e) => props.controller.onScroll(e.nativeEvent.contentOffset.y)}
+        onContentSizeChange={(_, h) => props.controller.onContentSize(h)}
+        onLayout={(e) => props.controller.onViewport(e.nativeEvent.layout.height)}
+        scrollEventThrottle={16}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.fill}>
+      {_buildWidget()}
+      <PopupMenu anchor={menu?.anchor ?? null} entries={[s.string_free_copy, s.string_multi_select]} onSelect={onMenu} onDismiss={() => setMenu(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 8 },
+  box: { marginEnd: 10, marginTop: 8 },
+  meColumn: { flex: 1, alignItems: 'flex-end', paddingStart: 48 },
+  fromColumn: { flexShrink: 1, alignItems: 'flex-start', marginEnd: 48 },
+  actions: { flexDirection: 'row', marginTop: 6 },
+  actionsEnd: { justifyContent: 'flex-end' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
+  emptyText: { marginTop: 16, color: '#8f8aa6', fontSize: 14 },
+  freePanel: { width: '100%', maxWidth: 420, maxHeight: '80%', borderRadius: 16, backgroundColor: '#1e1e2d', padding: 20 },
+  freeScroll: { flexGrow: 0 },
+  freeText: { color: '#cec9df', fontSize: 14, lineHeight: 20 },
+  freeButton: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 8, paddingHorizontal: 18, borderRadius: 18, backgroundColor: '#7164fd' },
+  freeButtonText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+});

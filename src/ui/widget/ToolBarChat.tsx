@@ -1,0 +1,56 @@
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { LocalizationScope, S } from '../../generated/l10n';
+import { Route_Utils } from '../../utils/Route_Utils';
+import { DeleteDialog } from '../dialog/DeleteDialog';
+import { AssetImage } from './AssetImage';
+
+export interface ToolBarChatProps {
+  /** The chat partner's user id. */
+  user: string;
+  /** The chat's clear operation. */
+  onClear: () => void;
+  /** When given (a full-screen chat), a back button at the bar's start runs it. */
+  onBack?: (() => void) | null;
+}
+
+/** The bar above a chat's message list: clear (after confirmation) and history, at its end. */
+export function ToolBarChat({ user, onClear, onBack }: ToolBarChatProps) {
+  const context = useContext(LocalizationScope);
+  return (
+    <View style={styles.bar}>
+      {onBack ? (
+        <Pressable testID="chat-back" accessibilityRole="button" accessibilityLabel="Back" style={styles.button} onPress={() => onBack()}>
+          <AssetImage path="assets/images/back.png" />
+        </Pressable>
+      ) : null}
+      <View style={styles.spacer} />
+      <Pressable
+        testID="chat-clear"
+        accessibilityRole="button"
+        accessibilityLabel="Clear"
+        style={styles.button}
+        onPress={() => void DeleteDialog.show(context, S.of(context).string_history_dialog_delete, () => onClear())}
+      >
+        <AssetImage path="assets/images/clear.png" />
+      </Pressable>
+      <Pressable
+        testID="chat-history"
+        accessibilityRole="button"
+        accessibilityLabel="History"
+        style={styles.button}
+        onPress={() => Route_Utils.startHistory(context, user, onClear)}
+      >
+        <AssetImage path="assets/images/history.png" />
+      </Pressable>
+    </View>
+  );
+}
+
+ToolBarChat.preferredHeight = 50;
+
+const styles = StyleSheet.create({
+  spacer: { flex: 1 },
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#1c1c2b', paddingHorizontal: 6 },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
