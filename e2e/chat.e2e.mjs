@@ -50,7 +50,8 @@ export const tests = {
       await byId(page, 'history-remove').click();
       await byId(page, 'delete-dialog-delete').click();
       await page.waitForFunction(() => document.querySelectorAll('[data-testid^="history-bubble-"]').length === 3);
-      assert.ok(!(await history.innerText()).includes('How do I write a good opening line?'));
+      // The first row, the first question, is gone; its answer now leads the list.
+      assert.ok((await byId(page, 'history-bubble-0').innerText()).includes('not an AI'));
 
       await byId(page, 'toolbar-right').click(); // clear all
       await byId(page, 'delete-dialog-delete').click();
@@ -61,7 +62,7 @@ export const tests = {
       await start(page);
       await byId(page, 'chat-input').first().waitFor();
       await page.waitForTimeout(800);
-      assert.ok(!(await page.locator('body').innerText()).includes('closing line'), 'a cleared conversation stays cleared');
+      assert.equal(await page.locator('[data-testid^="chat-bubble-"]').count(), 1, 'only the greeting: a cleared conversation stays cleared');
     } finally {
       await context.close();
     }
