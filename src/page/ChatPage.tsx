@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ChatListItem } from '../database/ChatListItem';
 import { DBManager } from '../database/DBManager';
 import { LocalizationScope } from '../generated/l10n';
@@ -336,7 +336,8 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
     const { showPresets, stackHeight, version } = this.state;
     const hasPresets = !!this.presets && this.presets.length > 0;
     return (
-      <View style={styles.page} testID="chat-page">
+      // The edit bar stays above the keyboard (the window does not resize under edge-to-edge display).
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'android' ? 'padding' : undefined} testID="chat-page">
         <View style={styles.strip} />
         <ToolBarChat user={this.user} onClear={this.onClear} onBack={this.props.onBack} />
         <View style={styles.area} onLayout={(e) => (this.areaHeight = e.nativeEvent.layout.height)} testID="chat-area">
@@ -367,7 +368,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
           )}
         </View>
         <ChatEditBar onSend={this.onEditSend} controller={this.editController} />
-      </View>
+      </KeyboardAvoidingView>
     );
   }
 }
