@@ -3,8 +3,8 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { createContext } from 'react';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { canonicalLanguageCode, Locale } from './generated/intl/Locale';
 import { LocalizationScope, S, SUPPORTED_LOCALES, type BuildContext } from './generated/l10n';
 import { LanguageChoosePage } from './guide/LanguageChoosePage';
@@ -17,6 +17,7 @@ import { SettingsPage } from './page/SettingsPage';
 import { SplashPage } from './page/SplashPage';
 import { TxtPage } from './page/TxtPage';
 import { platform } from './platform';
+import { SimOverlay } from './platform/web/SimOverlay';
 import { DialogRoute } from './ui/dialog/DialogRoute';
 import { ToastHost } from './ui/dialog/Toasts';
 import { navigationRef, type RootStackParamList } from './utils/navigation';
@@ -60,6 +61,13 @@ export class _AppSetting {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The presenter of the web build's simulated ads and consent form. */
+function webPresenterOf() {
+  // Loaded on web only: on Android the same module path brings in the native ads and analytics SDKs.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./platform/installDefault') as typeof import('./platform/installDefault')).webPresenter;
+}
+
 function deviceLocale(): Locale | null {
   const l = platform().device.getPreferredLocale();
   return l ? new Locale(l.languageCode, l.countryCode ?? null, l.scriptCode ?? null) : null;
@@ -69,8 +77,20 @@ interface ShellState {
   locale: Locale | null;
 }
 
+/** The window's insets at start; where the platform reports none yet, the whole window without insets. */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+interface ShellProps {
+  /** The first page; the splash page unless a test opens the shell elsewhere. */
+  initialRouteName?: keyof RootStackParamList;
+}
+
 /** The application shell: title, theme, language, the navigation stack and its first page. */
-export class MyAppState extends React.Component<object, ShellState> {
+export class MyAppState extends React.Component<ShellProps, ShellState> {
   private static settingObject: _AppSetting | null = null;
 
   static get setting(): _AppSetting {
@@ -82,7 +102,9 @@ export class MyAppState extends React.Component<object, ShellState> {
   private scope: BuildContext = { s: null };
   private readonly colors = themeColors();
 
-  constructor(props: object) {
+  private unsubscribeLifecycle: (() => void) | null = null;
+
+  constructor(props: ShellProps) {
     super(props);
     MyAppState.setting.locale = LocalSeetings.getInstance().locale;
     MyAppState.setting.changeLocale = (locale) => {
@@ -90,6 +112,19 @@ export class MyAppState extends React.Component<object, ShellState> {
       this.setState({ locale });
     };
     this.state = { locale: MyAppState.setting.locale };
+  }
+
+  override componentDidMount(): void {
+    // The device's language may have changed while the app was in the background: build again on
+    // return, so that a shell following the device resolves the new language.
+    this.unsubscribeLifecycle = platform().appLifecycle.subscribe((state) => {
+      if (state === 'foreground' && MyAppState.setting.locale === null) this.forceUpdate();
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribeLifecycle?.();
+    this.unsubscribeLifecycle = null;
   }
 
   /** Resolves and loads the locale when it changed since the last build. */
@@ -107,13 +142,14 @@ export class MyAppState extends React.Component<object, ShellState> {
   override render() {
     const scope = this.localization();
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <ThemeScope.Provider value={this.colors}>
           <LocalizationScope.Provider value={scope}>
             <View style={{ flex: 1, backgroundColor: '#131321' }}>
               <StatusBar style="light" />
-              <AppNavigator primary={this.colors.primary} />
+              <AppNavigator primary={this.colors.primary} initialRouteName={this.props.initialRouteName ?? 'Splash'} />
               <ToastHost />
+              {platform().name === 'web' ? <SimOverlay presenter={webPresenterOf()} /> : null}
             </View>
           </LocalizationScope.Provider>
         </ThemeScope.Provider>

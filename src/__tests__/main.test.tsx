@@ -1,0 +1,148 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Locale } from '../generated/intl/Locale';
+import { MessageLookupByLibrary, messagesFromList } from '../generated/intl/message_lookup';
+import { setCatalogueForTests, type LanguageCode } from '../generated/intl/messages_all';
+import { LocalSeetings } from '../guide/LocalSeetings';
+import { changeLocal, main, MyAppState, resolveLocale } from '../main';
+import { platform } from '../platform';
+import type { TestPlatform } from '../platform/testing';
+import { Route_Utils } from '../utils/Route_Utils';
+import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
+
+const tp = () => platform() as TestPlatform;
+
+/** Small catalogues that mark their texts with their language. */
+function catalogue(code: string) {
+  class Lookup extends MessageLookupByLibrary {
+    readonly messages = messagesFromList(
+      ['label_settings', 'string_language', 'label_feedback'].flatMap((k) => [k, () => `${k}(${code})`]),
+    );
+    get localeName() {
+      return code;
+    }
+  }
+  const instance = new Lookup();
+  return () => instance;
+}
+
+const FAKES: LanguageCode[] = ['de', 'in', 'tc', 'zh'];
+beforeAll(() => FAKES.forEach((c) => setCatalogueForTests(c, catalogue(c))));
+afterAll(() => FAKES.forEach((c) => setCatalogueForTests(c, undefined)));
+
+beforeEach(() => {
+  LocalSeetings.getInstance().locale = null;
+});
+
+const sysLan = () => SharedPreferencesUtils.getStringValue('key_sys_lan', '<absent>');
+
+describe('locale resolution', () => {
+  it.each<[string, Locale | null, string, string]>([
+    // given, the locale handed over, the locale returned, "key_sys_lan"
+    ['Indonesian reported as "in"', new Locale('in'), 'id', 'id'],
+    ['Indonesian reported as "id"', new Locale('id'), 'id', 'id'],
+    ['Indonesian (Indonesia) as "in_ID"', new Locale('in', 'ID'), 'id_ID', 'id'],
+    ['English (United States)', new Locale('en', 'US'), 'en_US', 'en'],
+    ['Portuguese (Brazil)', new Locale('pt', 'BR'), 'pt_BR', 'pt'],
+    ['Chinese (Hans, China)', new Locale('zh', 'CN', 'Hans'), 'zh_Hans_CN', 'zh'],
+    ['the app\'s own "tc"', new Locale('tc'), 'tc', 'tc'],
+    ['Swahili (not offered)', new Locale('sw', 'KE'), 'en', 'sw'],
+    ['Hebrew as the deprecated "iw" (not offered)', new Locale('iw'), 'en', 'he'],
+    ['no locale at all', null, 'en', 'en'],
+  ])('%s', async (_name, given, returned, stored) => {
+    const result = resolveLocale(given);
+    expect(result.toString()).toBe(returned);
+    if (given && returned !== 'en') expect(result).toBe(given);
+    expect(await sysLan()).toBe(stored);
+  });
+});
+
+describe('the saved language', () => {
+  it.each<[string, string | null, string | null]>([
+    ['absent', null, null],
+    ['"" (the device language)', '', null],
+    ['"id"', 'id', 'id'],
+    ['"tc"', 'tc', 'tc'],
+    ['"de"', 'de', 'de'],
+  ])('"lan" %s', async (_name, stored, expected) => {
+    if (stored !== null) {
+      await SharedPreferencesUtils.setStringValue('lan', stored);
+      await SharedPreferencesUtils.flush();
+      SharedPreferencesUtils.resetCache();
+    }
+    expect((await changeLocal())?.toString() ?? null).toBe(expected);
+  });
+
+  it('main() initialises analytics and hands the saved language to the shell', async () => {
+    await tp().preferences.setItem('lan', 's:id');
+    const ready = jest.fn();
+    await main(ready);
+    expect(tp().analytics.initialized).toBe(true);
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(LocalSeetings.getInstance().locale?.toString()).toBe('id');
+    render(<MyAppState initialRouteName="Settings" />);
+    expect(screen.getByText('label_settings(in)')).toBeTruthy();
+    expect(await sysLan()).toBe('id');
+  });
+});
+
+describe('the shell', () => {
+  it.each<[string, { languageCode: string; countryCode?: string } | null, string, string]>([
+    ['a device in Indonesian ("in")', { languageCode: 'in', countryCode: 'ID' }, 'label_settings(in)', 'id'],
+    ['a device in Indonesian ("id")', { languageCode: 'id' }, 'label_settings(in)', 'id'],
+    ['a device in English (United States)', { languageCode: 'en', countryCode: 'US' }, 'Settings', 'en'],
+    ['a device in Swahili', { languageCode: 'sw' }, 'Settings', 'sw'],
+    ['a device that reports no locale', null, 'Settings', 'en'],
+  ])('follows %s', async (_name, device, title, stored) => {
+    tp().device.preferred = device;
+    render(<MyAppState initialRouteName="Settings" />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(await sysLan()).toBe(stored);
+  });
+
+  it('changeLocale switches every open screen at once, and back to the device language with none', async () => {
+    tp().device.preferred = { languageCode: 'en', countryCode: 'US' };
+    render(<MyAppState initialRouteName="Settings" />);
+    act(() => Route_Utils.startLanguageChoose(null));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    // The settings page stays mounted under the language page (hidden from accessibility).
+    const under = { includeHiddenElements: true };
+    expect(screen.getByText('Settings', under)).toBeTruthy();
+    expect(screen.getByText('Language')).toBeTruthy();
+
+    act(() => MyAppState.setting.changeLocale(new Locale('de')));
+    // The page underneath and the page on top both read the new language.
+    expect(screen.getByText('label_settings(de)', under)).toBeTruthy();
+    expect(screen.getByText('string_language(de)')).toBeTruthy();
+    expect(MyAppState.setting.locale?.toString()).toBe('de');
+    expect(await sysLan()).toBe('de');
+
+    act(() => MyAppState.setting.changeLocale(new Locale('tc')));
+    expect(screen.getByText('label_settings(tc)', under)).toBeTruthy();
+    expect(await sysLan()).toBe('tc');
+
+    act(() => MyAppState.setting.changeLocale(null));
+    expect(screen.getByText('Settings', under)).toBeTruthy();
+    expect(screen.getByText('Language')).toBeTruthy();
+    expect(MyAppState.setting.locale).toBeNull();
+    expect(await sysLan()).toBe('en');
+  });
+
+  it('following the device, it resolves again when the app returns with the device language changed', async () => {
+    tp().device.preferred = { languageCode: 'en', countryCode: 'GB' };
+    render(<MyAppState initialRouteName="Settings" />);
+    expect(screen.getByText('Settings')).toBeTruthy();
+    tp().device.preferred = { languageCode: 'in', countryCode: 'ID' };
+    act(() => tp().appLifecycle.emit('foreground'));
+    expect(screen.getByText('label_settings(in)')).toBeTruthy();
+    expect(await sysLan()).toBe('id');
+  });
+
+  it('a saved language wins over the device language', async () => {
+    tp().device.preferred = { languageCode: 'zh', countryCode: 'CN' };
+    LocalSeetings.getInstance().locale = new Locale('de');
+    render(<MyAppState initialRouteName="Settings" />);
+    expect(screen.getByText('label_settings(de)')).toBeTruthy();
+    expect(await sysLan()).toBe('de');
+  });
+});

@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderApp } from '../../test/harness';
+import { AdController } from '../ad/AdController';
+import { AdManager } from '../ad/AdManager';
+import { AppOpenAdManager } from '../ad/AppOpenAdManager';
+import { LocalSeetings } from '../guide/LocalSeetings';
+import { platform } from '../platform';
+import type { TestPlatform } from '../platform/testing';
+import { FeedbackPlugin } from '../rating/FeedbackPlugin';
+import { navigationRef } from '../utils/navigation';
+import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
+
+const tp = () => platform() as TestPlatform;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  AdManager.resetForTests();
+  AppOpenAdManager.resetForTests();
+  AdController.resetForTests();
+  FeedbackPlugin.resetForTests();
+  LocalSeetings.getInstance().locale = null;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+it('a first-run user goes splash, language, guide, main page, each page replacing the one before', async () => {
+  tp().ads.fill = 'fail';
+  tp().ads.loadDelayMs = 50;
+  renderApp();
+  expect(stack()).toEqual(['Splash']);
+  for (let i = 0; i < 100 && !screen.queryByText('START'); i++) await advance(100);
+  fireEvent.press(screen.getByText('START'));
+  await advance(10);
+  expect(stack()).toEqual(['LanguageChoose']);
+  expect(AdManager.getInstance().maxCount).toBe(3);
+
+  await advance(0);
+  fireEvent.press(screen.getByText('English'));
+  fireEvent.press(screen.getByText('Confirm'));
+  await advance(10);
+  expect(stack()).toEqual(['Guide']);
+
+  for (let page = 0; page < 3; page++) {
+    fireEvent.press(screen.getByTestId('guide-next'));
+    await advance(500);
+  }
+  expect(stack()).toEqual(['Main']);
+  expect(screen.getByTestId('chat-page')).toBeTruthy();
+  expect(await SharedPreferencesUtils.getIntValue('key_new_user', 0)).toBe(1);
+  expect(await SharedPreferencesUtils.getStringValue('lan', '')).toBe('en');
+});

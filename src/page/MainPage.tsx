@@ -1,0 +1,276 @@
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import React, { useContext, useEffect, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { NativeAdManager } from '../ad/NativeAdManager';
+import { PresetsType } from '../enum/PresetsType';
+import { lottieAssets } from '../generated/assets';
+import { LocalizationScope, S } from '../generated/l10n';
+import { PresetsItemsModel } from '../model/PresetsItemsModel';
+import { platform } from '../platform';
+import { FeedbackPlugin } from '../rating/FeedbackPlugin';
+import { AnimationController } from '../ui/widget/AnimationController';
+import { AssetImage } from '../ui/widget/AssetImage';
+import { LogUtils } from '../utils/LogUtils';
+import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
+import { AssistantPage } from './AssistantPage';
+import { ChatPage } from './ChatPage';
+import { WritePage } from './WritePage';
+
+type MainTabs = { Writings: undefined; Home: undefined; Assistant: undefined };
+const TAB_NAMES: (keyof MainTabs)[] = ['Writings', 'Home', 'Assistant'];
+const Tab = createMaterialTopTabNavigator<MainTabs>();
+const ACTIVE = '#ffffff';
+const INACTIVE = '#8c87a6';
+
+/** The home chat's preset panel list, in the current language. */
+export function homePresets(s: S): PresetsItemsModel[] {
+  return [
+    new PresetsItemsModel('', PresetsType.empty, [], ''),
+    new PresetsItemsModel('', PresetsType.header, [], ''),
+    new PresetsItemsModel('assets/images/translation.png', PresetsType.item, [s.string_presets_translation_prompts], s.string_presets_translation),
+    new PresetsItemsModel(
+      'assets/images/religion.png',
+      PresetsType.item,
+      [s.string_presets_religion_prompts_1, s.string_presets_religion_prompts_2],
+      s.string_presets_religion,
+    ),
+    new PresetsItemsModel('assets/images/history_today.png', PresetsType.item, [s.string_presets_history_prompts], s.string_presets_history),
+    new PresetsItemsModel('assets/images/ai_email.png', PresetsType.item, [s.string_presets_ai_email_prompts], s.string_presets_ai_email),
+  ];
+}
+
+/** A tab icon whose frame follows its animation controller. */
+function TabIcon({
+  controller,
+  asset,
+  size,
+  onLoaded,
+  testID,
+}: {
+  controller: AnimationController;
+  asset: string;
+  size: number;
+  onLoaded: (ms: number) => void;
+  testID: string;
+}) {
+  const [value, setValue] = useState(controller.value);
+  useEffect(() => {
+    setValue(controller.value);
+    return controller.addListener(setValue);
+  }, [controller]);
+  const { Lottie } = platform();
+  return <Lottie testID={testID} source={lottieAssets[asset]} style={{ width: size, height: size }} progress={value} onLoaded={onLoaded} />;
+}
+
+/** The bottom bar: the three tabs inside the safe area, each icon drawn once, with the raised picture over its top edge. */
+function BottomBar({ state, navigation, descriptors }: MaterialTopTabBarProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}>
+      <View style={styles.upWrap} pointerEvents="none">
+        <AssetImage path="assets/images/tab_bar_up.png" />
+      </View>
+      <View style={styles.tabRow} role="tablist">
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key];
+          const focused = state.index === index;
+          const color = focused ? ACTIVE : INACTIVE;
+          const label = options.tabBarShowLabel === false || typeof options.tabBarLabel !== 'string' ? null : options.tabBarLabel;
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            // A tap on the tab already shown changes nothing.
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name as never);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              testID={options.tabBarButtonTestID}
+              role="tab"
+              aria-selected={focused}
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? label ?? undefined}
+              style={styles.tab}
+              onPress={onPress}
+            >
+              {options.tabBarIcon?.({ focused, color })}
+              {label !== null ? <Text style={[styles.label, { color }]}>{label}</Text> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** The app's home: the writing page, the home chat (opened first) and the assistants page. */
+export class MainPage extends React.Component {
+  static override contextType = LocalizationScope;
+  declare context: React.ContextType<typeof LocalizationScope>;
+
+  /** The selected tab (the tab controller's index): 3 tabs, starting on the home chat. */
+  tabIndex = 1;
+  readonly writingsController = new AnimationController();
+  readonly homeController = new AnimationController();
+  readonly assistantController = new AnimationController();
+  /** The tab selected before the current one. */
+  lastIndex = 1;
+  nativeAdManager: NativeAdManager | null = null;
+  private homePlayed = false;
+  private checkTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The home chat's greeting and presets, taken when it is first created. */
+  private homeChat: { dialogue: string; presets: PresetsItemsModel[] } | null = null;
+
+  override componentDidMount(): void {
+    this.checkTimer = setTimeout(() => {
+      void (async () => {
+        if (await FeedbackPlugin.check()) void FeedbackPlugin.showAskDialog(this.context, S.of(this.context).app_name);
+      })();
+    }, 0);
+    void FeedbackPlugin.add();
+    void SharedPreferencesUtils.setIntValue('key_new_user', 1);
+    this.nativeAdManager = new NativeAdManager();
+  }
+
+  override componentWillUnmount(): void {
+    if (this.checkTimer) clearTimeout(this.checkTimer);
+    this.nativeAdManager?.dispose();
+    this.nativeAdManager = null;
+  }
+
+  /** The back action: the page always lets itself close, which leaves the app. */
+  _close = (): boolean => true;
+
+  private _controllerOf(index: number): AnimationController | null {
+    return [this.writingsController, this.homeController, this.assistantController][index] ?? null;
+  }
+
+  /** The tab index has settled on `index` (by a tap or a swipe). */
+  private _onTabSettled(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    LogUtils.Debug('监听切换tab ' + String(index) + ' ');
+    void this._controllerOf(index)?.forward(0);
+    this._onLastController();
+  }
+
+  /** Plays the previous tab's icon backwards and records the current tab. */
+  _onLastController(): void {
+    void this._controllerOf(this.lastIndex)?.reverse(1);
+    this.lastIndex = this.tabIndex;
+  }
+
+  private _homeChat() {
+    if (!this.homeChat) {
+      const s = S.of(this.context);
+      this.homeChat = { dialogue: s.string_ai_chat_hint, presets: homePresets(s) };
+    }
+    return this.homeChat;
+  }
+
+  override render() {
+    LogUtils.Debug('MainPageState build');
+    const s = S.of(this.context);
+    return (
+      <View style={styles.page} testID="main-page">
+        <Tab.Navigator
+          initialRouteName="Home"
+          tabBarPosition="bottom"
+          backBehavior="none"
+          // Known from the start, so that pages once shown stay mounted beside the one in view.
+          initialLayout={{ width: Dimensions.get('window').width, height: Dimensions.get('window').height }}
+          tabBar={(props) => <BottomBar {...props} />}
+          screenListeners={({ route }) => ({
+            focus: () => this._onTabSettled(TAB_NAMES.indexOf(route.name)),
+          })}
+          screenOptions={{
+            swipeEnabled: true,
+            lazy: true,
+            sceneStyle: styles.scene,
+          }}
+        >
+          <Tab.Screen
+            name="Writings"
+            options={{
+              tabBarLabel: s.tab_write,
+              tabBarButtonTestID: 'tab-writings',
+              tabBarIcon: () => (
+                <TabIcon
+                  testID="tab-icon-writings"
+                  controller={this.writingsController}
+                  asset="assets/writings.json"
+                  size={34}
+                  onLoaded={(ms) => {
+                    this.writingsController.durationMs = ms;
+                  }}
+                />
+              ),
+            }}
+          >
+            {() => <WritePage />}
+          </Tab.Screen>
+          <Tab.Screen
+            name="Home"
+            options={{
+              tabBarShowLabel: false,
+              tabBarAccessibilityLabel: s.chat_title,
+              tabBarButtonTestID: 'tab-home',
+              tabBarIcon: () => (
+                <TabIcon
+                  testID="tab-icon-home"
+                  controller={this.homeController}
+                  asset="assets/home.json"
+                  size={50}
+                  onLoaded={(ms) => {
+                    this.homeController.durationMs = ms;
+                    console.log('home duration' + String(ms));
+                    // The page opens with the home icon played into its selected state.
+                    if (!this.homePlayed) {
+                      this.homePlayed = true;
+                      void this.homeController.forward();
+                    }
+                  }}
+                />
+              ),
+            }}
+          >
+            {() => {
+              const home = this._homeChat();
+              return <ChatPage user="user_gpt_596836" dialogue={home.dialogue} presets={home.presets} />;
+            }}
+          </Tab.Screen>
+          <Tab.Screen
+            name="Assistant"
+            options={{
+              tabBarLabel: s.tab_assistant,
+              tabBarButtonTestID: 'tab-assistant',
+              tabBarIcon: () => (
+                <TabIcon
+                  testID="tab-icon-assistant"
+                  controller={this.assistantController}
+                  asset="assets/assistant.json"
+                  size={34}
+                  onLoaded={(ms) => {
+                    this.assistantController.durationMs = ms;
+                    console.log('assistant duration' + String(ms));
+                  }}
+                />
+              ),
+            }}
+          >
+            {() => <AssistantPage />}
+          </Tab.Screen>
+        </Tab.Navigator>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#131321' },
+  scene: { backgroundColor: '#131321' },
+  bar: { backgroundColor: '#1c1c2b' },
+  upWrap: { position: 'absolute', top: -12, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+  tabRow: { flexDirection: 'row', height: 64 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,328 @@
+import React from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { AdManager } from '../ad/AdManager';
+import { AppLifecycleReactor } from '../ad/AppLifecycleReactor';
+import { AppOpenAdManager } from '../ad/AppOpenAdManager';
+import { AppSettings } from '../config/AppSettings';
+import { lottieAssets } from '../generated/assets';
+import { LocalizationScope, S, type BuildContext } from '../generated/l10n';
+import { platform } from '../platform';
+import type { AdapterStatus } from '../platform/Ads';
+import type { ConsentForm } from '../platform/Consent';
+import type { LinkKind } from '../platform/Connectivity';
+import { AnimationController } from '../ui/widget/AnimationController';
+import { AnalyticsTool } from '../utils/AnalyticsTool';
+import { LogUtils } from '../utils/LogUtils';
+import { closeTopRoute, showDialog } from '../utils/navigation';
+import { Route_Utils } from '../utils/Route_Utils';
+import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
+
+/** Link kinds that count as online at START: a wired (Ethernet) link is online as much as Wi-Fi. */
+const ONLINE: ReadonlySet<LinkKind> = new Set<LinkKind>(['mobile', 'wifi', 'vpn', 'ethernet']);
+
+interface SplashState {
+  /** 1: the progress animation alone, not tappable; 2 (from 70 %): with START, tappable. */
+  bottomState: number;
+}
+
+function adapterStatesText(statuses: Record<string, AdapterStatus>): string {
+  return (
+    '{' +
+    Object.entries(statuses)
+      .map(([name, s]) => `${name}: AdapterStatus(state: ${s.state}, description: ${s.description})`)
+      .join(', ') +
+    '}'
+  );
+}
+
+/**
+ * The first page: plays the logo while it asks for ad consent, starts the ads SDK and the first ad
+ * loads, and advances the progress bar; START at 70 % goes on to the onboarding or the main page.
+ */
+export class SplashPage extends React.Component<object, SplashState> {
+  static override contextType = LocalizationScope;
+  declare context: React.ContextType<typeof LocalizationScope>;
+
+  private _iconController: AnimationController | null = null;
+  private _controller: AnimationController | null = null;
+  appLifecycleReactor: AppLifecycleReactor | null = null;
+  progress = 0;
+  delay = 200;
+  /** The consent step has gone on (it does so once, whatever the consent calls answer). */
+  private consentStepDone = false;
+  /** A START tap is being handled. */
+  private starting = false;
+  private mounted = false;
+  private readonly unsubscribers: (() => void)[] = [];
+
+  constructor(props: object) {
+    super(props);
+    this.state = { bottomState: 1 };
+  }
+
+  get iconController(): AnimationController {
+    if (!this._iconController) this._iconController = new AnimationController();
+    return this._iconController;
+  }
+
+  /** Holds the progress animation's frame (`progress` / 100); it is only ever set, never run. */
+  get controller(): AnimationController {
+    if (!this._controller) this._controller = new AnimationController();
+    return this._controller;
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    const redraw = () => this.mounted && this.forceUpdate();
+    this.unsubscribers.push(this.iconController.addListener(redraw), this.controller.addListener(redraw));
+    this._requestConsentInfoUpdate();
+    this.appLifecycleReactor = new AppLifecycleReactor(AppOpenAdManager.getInstance());
+    this.appLifecycleReactor.listenToAppStateChanges();
+  }
+
+  override componentWillUnmount(): void {
+    // Only the page's own redraws stop: the progress chain runs on to 100 % by itself.
+    this.mounted = false;
+    for (const u of this.unsubscribers) u();
+  }
+
+  // ---- consent -------------------------------------------------------------------------------
+
+  _requestConsentInfoUpdate(): void {
+    AnalyticsTool.logEventType('_requestConsentInfoUpdate');
+    const settings = AppSettings.get();
+    const consent = platform().consent;
+    try {
+      consent.requestConsentInfoUpdate(
+        { debugSettings: { debugGeography: 'eea', testIdentifiers: [...settings.adTestDeviceIds] } },
+        () => {
+          consent.isConsentFormAvailable().then(
+            (available) => (available ? this.loadForm() : this._onConsentStepEnd()),
+            // A query that fails instead of answering ends the step as a failed request does.
+            () => this._onConsentStepEnd(),
+          );
+        },
+        () => this._onConsentStepEnd(),
+      );
+    } catch {
+      this._onConsentStepEnd();
+    }
+  }
+
+  loadForm(): void {
+    const consent = platform().consent;
+    try {
+      consent.loadConsentForm(
+        (form: ConsentForm) => {
+          consent.getConsentStatus().then(
+            (status) => {
+              if (status === 'required') form.show(() => this.loadForm());
+              else this._onConsentStepEnd();
+            },
+            // The status could not be read: go on as after a failed consent request.
+            () => this._onConsentStepEnd(),
+          );
+        },
+        () => this._onConsentStepEnd(),
+      );
+    } catch {
+      this._onConsentStepEnd();
+    }
+  }
+
+  /** The consent step has ended: the progress chain and the ads SDK start together, once. */
+  private _onConsentStepEnd(): void {
+    if (this.consentStepDone) return;
+    this.consentStepDone = true;
+    this._updateProgress();
+    void this._initMobileAds();
+  }
+
+  // ---- ads -----------------------------------------------------------------------------------
+
+  async _initMobileAds(): Promise<void> {
+    AnalyticsTool.logEventType('_initMobileAds');
+    const ads = platform().ads;
+    try {
+      const statuses = await ads.initialize();
+      LogUtils.Debug('SplashPageState ' + 'Initialization done: ' + adapterStatesText(statuses));
+      void ads
+        .updateRequestConfiguration({ tagForChildDirectedTreatment: 'unspecified', testDeviceIds: [...AppSettings.get().adTestDeviceIds] })
+        .catch(() => undefined);
+      AnalyticsTool.logEventType('_initMobileAds_done');
+    } catch (e) {
+      // Without the SDK no ad loads here; the progress chain keeps its own pace.
+      LogUtils.Debug('SplashPageState ' + 'Initialization failed: ' + String(e));
+      return;
+    }
+    await this._startAdLoading();
+  }
+
+  async _startAdLoading(): Promise<void> {
+    let status: string;
+    try {
+      status = await platform().consent.getConsentStatus();
+    } catch (e) {
+      LogUtils.Debug('SplashPageState ' + 'updateStatus unknown: ' + String(e));
+      return;
+    }
+    LogUtils.Debug('SplashPageState ' + 'updateStatus ' + status);
+    if (status === 'required') return;
+    void AdManager.getInstance().loadInterstitialAd({
+      finish: () => {
+        this.delay = 10;
+      },
+    });
+    AppOpenAdManager.getInstance().loadAd();
+  }
+
+  // ---- progress ------------------------------------------------------------------------------
+
+  _updateProgress(): void {
+    if (this.progress >= 100) return;
+    if (this.progress === 60) this.delay = 30;
+    if (this.progress === 70 && this.mounted) this.setState({ bottomState: 2 });
+    setTimeout(() => {
+      this.progress += 1;
+      this.controller.jumpTo(this.progress / 100);
+      LogUtils.Debug('_updateProgress ' + String(this.progress));
+      this._updateProgress();
+    }, this.delay);
+  }
+
+  // ---- START ---------------------------------------------------------------------------------
+
+  async _onStart(): Promise<void> {
+    // A tap while an earlier one is still being handled is ignored: the sequence runs once.
+    if (this.starting) return;
+    this.starting = true;
+    let kind: LinkKind;
+    try {
+      kind = await platform().connectivity.check();
+    } catch {
+      kind = 'none';
+    }
+    if (ONLINE.has(kind)) {
+      void AdManager.getInstance().showInterstitialAd({ onShow: () => void this._startNewOrOldUserEnter() });
+    } else {
+      await this._showAlertDialog(this.context);
+      this.starting = false;
+    }
+  }
+
+  _showAlertDialog(context: BuildContext | null): Promise<void> {
+    const s = S.of(context);
+    return showDialog(
+      () => (
+        <View style={styles.alert} testID="no-network-alert">
+          <Text style={styles.alertTitle}>{s.label_connection_failed}</Text>
+          <Text style={styles.alertText}>{s.label_network_starting}</Text>
+          <Pressable testID="no-network-ok" accessibilityRole="button" style={styles.alertButton} onPress={() => closeTopRoute()}>
+            <Text style={styles.alertButtonText}>{s.string_ok}</Text>
+          </Pressable>
+        </View>
+      ),
+      { dismissible: true },
+    );
+  }
+
+  // ---- routing -------------------------------------------------------------------------------
+
+  async _startNewOrOldUserEnter(): Promise<void> {
+    LogUtils.Debug('SplashPageState ' + 'startNewOrOldUserEnter');
+    const newUser = await SharedPreferencesUtils.getIntValue('key_new_user', 0);
+    if (newUser !== 0) this._startMain();
+    else this._startNewUserEnter();
+  }
+
+  _startNewUserEnter(): void {
+    LogUtils.Debug('SplashPageState ' + 'startNewUserEnter');
+    AdManager.getInstance().maxCount = 3;
+    this._start2LanguageChoosePage();
+  }
+
+  _start2LanguageChoosePage(): void {
+    Route_Utils.startLanguageChoose(this.context, { replace: true });
+  }
+
+  _startMain(): void {
+    Route_Utils.startMain(this.context, { replace: true });
+  }
+
+  // ---- view ----------------------------------------------------------------------------------
+
+  _getBottomWidget(bottomState: number) {
+    const { Lottie } = platform();
+    return (
+      <Pressable
+        testID="splash-start"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: bottomState !== 2 }}
+        style={styles.bottomArea}
+        onPress={() => {
+          if (bottomState === 2) void this._onStart();
+        }}
+      >
+        <Lottie
+          testID="splash-progress"
+          source={lottieAssets['assets/splash_progress.json']}
+          style={styles.progress}
+          progress={this.controller.value}
+        />
+        {bottomState === 2 ? (
+          <View style={styles.startLabel} pointerEvents="none">
+            <Text style={styles.startText}>{S.of(this.context).label_start.toUpperCase()}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    );
+  }
+
+  _buildWidget() {
+    const { Lottie } = platform();
+    return (
+      <View style={styles.page} testID="splash-page">
+        <View style={styles.logo}>
+          <Lottie
+            testID="splash-logo"
+            source={lottieAssets['assets/icon.json']}
+            style={styles.logoAnim}
+            progress={this.iconController.value}
+            onLoaded={(ms) => {
+              this.iconController.durationMs = ms;
+              void this.iconController.forward(0);
+            }}
+          />
+        </View>
+        <View style={styles.bottom} pointerEvents="box-none">
+          {this._getBottomWidget(this.state.bottomState)}
+        </View>
+      </View>
+    );
+  }
+
+  override render() {
+    return this._buildWidget();
+  }
+}
+
+// A dark horizontal gradient (the web renders it as CSS); the plain colour shows where it is missing.
+const GRADIENT = 'linear-gradient(to right, #1f1b3a, #131321 55%, #1c1c2b)';
+const pageGradient: ViewStyle =
+  Platform.OS === 'web' ? ({ backgroundImage: GRADIENT } as unknown as ViewStyle) : { experimental_backgroundImage: GRADIENT };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#131321', ...pageGradient },
+  logo: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  logoAnim: { width: '100%', height: 220 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 125, alignItems: 'center', overflow: 'visible' },
+  bottomArea: { width: 480, height: 120, alignItems: 'center', justifyContent: 'center' },
+  progress: { width: 480, height: 120 },
+  startLabel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  startText: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  alert: { width: 300, maxWidth: '100%', borderRadius: 16, backgroundColor: '#1c1c2b', paddingTop: 24, paddingBottom: 16, paddingHorizontal: 22 },
+  alertTitle: { color: '#ffffff', fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  alertText: { color: '#cec9df', fontSize: 14, lineHeight: 20, marginBottom: 18 },
+  alertButton: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, borderRadius: 18 },
+  alertButtonText: { color: '#7164fd', fontSize: 15, fontWeight: '600' },
+});

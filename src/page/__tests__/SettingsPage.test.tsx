@@ -1,0 +1,26 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { englishContext, renderStack } from '../../../test/harness';
+import { S } from '../../generated/l10n';
+import { navigationRef } from '../../utils/navigation';
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+describe('settings page', () => {
+  it.each<[string, string, 'src_privacy_policy' | 'label_terms_txt']>([
+    ['settings-policy', 'Privacy policy', 'src_privacy_policy'],
+    ['settings-protocol', 'End User License Agreement', 'label_terms_txt'],
+  ])('%s opens the text page titled %s with its text; the back button returns', async (row, title, key) => {
+    const s = S.of(englishContext());
+    renderStack('Settings');
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(['Problem feedback', 'Privacy policy', 'User protocol'].every((t) => screen.getByText(t))).toBe(true);
+    fireEvent.press(screen.getByTestId(`${row}-more`));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(stack()).toEqual(['Settings', 'Txt']);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(s[key])).toBeTruthy();
+    fireEvent.press(screen.getByTestId('toolbar-left'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(stack()).toEqual(['Settings']);
+  });
+});

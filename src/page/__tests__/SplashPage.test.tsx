@@ -1,0 +1,228 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderStack } from '../../../test/harness';
+import { AdController } from '../../ad/AdController';
+import { AdManager } from '../../ad/AdManager';
+import { AppOpenAdManager } from '../../ad/AppOpenAdManager';
+import { DavazeEvent } from '../../davaze/DavazeEvent';
+import { platform } from '../../platform';
+import type { LinkKind } from '../../platform/Connectivity';
+import type { TestPlatform } from '../../platform/testing';
+import { navigationRef } from '../../utils/navigation';
+import { SharedPreferencesUtils } from '../../utils/SharedPreferencesUtils';
+
+const tp = () => platform() as TestPlatform;
+
+/** Debug lines with the fake clock's time at which each was written. */
+let lines: { at: number; text: string }[] = [];
+let t0 = 0;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  AdManager.resetForTests();
+  AppOpenAdManager.resetForTests();
+  AdController.resetForTests();
+  DavazeEvent.resetForTests();
+  lines = [];
+  t0 = Date.now();
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push({ at: Date.now() - t0, text: args.map(String).join(' ') });
+  });
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const lineAt = (text: string) => lines.find((l) => l.text === 'chat-' + text)?.at;
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+function renderSplash() {
+  return renderStack('Splash');
+}
+
+/** Runs the splash page until the progress reaches 100 %. */
+async function runToEnd() {
+  for (let i = 0; i < 300 && lineAt('_updateProgress 100') === undefined; i++) await advance(100);
+}
+
+describe('progress pacing', () => {
+  it.each<[string, () => void, number, number, number]>([
+    // case, arrangement, when the load settles (ms after the chain started; -1 none), START at, 100 % at
+    [
+      'no ad load (consent still required after a failed request)',
+      () => {
+        tp().consent.status = 'required';
+        tp().consent.requestFails = true;
+      },
+      -1,
+      12_300,
+      13_200,
+    ],
+    ['the interstitial load settles at 3.9 s', () => (tp().ads.fill = 'fill'), 3_900, 4_700, 5_600],
+    ['the interstitial load fails at 3.9 s (finish runs all the same)', () => (tp().ads.fill = 'fail'), 3_900, 4_700, 5_600],
+  ])('%s', async (_name, arrange, settleMs, startAt, endAt) => {
+    arrange();
+    if (settleMs >= 0) tp().ads.loadDelayMs = settleMs;
+    renderSplash();
+    await runToEnd();
+    // The chain starts when the consent step ends; its first step comes 200 ms later.
+    const chainStart = lineAt('_updateProgress 1')! - 200;
+    expect(lineAt('_updateProgress 70')! - chainStart).toBe(startAt);
+    expect(lineAt('_updateProgress 100')! - chainStart).toBe(endAt);
+    expect(screen.getByText('START')).toBeTruthy();
+    const loads = tp().ads.loads.filter((l) => l.format === 'interstitial').length;
+    expect(loads).toBe(settleMs >= 0 ? 1 : 0);
+  });
+
+  it('a load settling after 60 % makes the remaining steps 10 ms', async () => {
+    tp().ads.loadDelayMs = 12_000 + 5 * 30 + 15; // settles during the step to 66 %
+    renderSplash();
+    await runToEnd();
+    const at = (p: number) => lineAt('_updateProgress ' + p)!;
+    expect(at(61) - at(60)).toBe(30);
+    expect(at(66) - at(65)).toBe(30);
+    expect(at(67) - at(66)).toBe(10);
+    expect(at(100) - at(99)).toBe(10);
+  });
+
+  it('START shows only from 70 %, and a tap before that does nothing', async () => {
+    renderSplash();
+    await advance(1_000);
+    expect(screen.queryByText('START')).toBeNull();
+    fireEvent.press(screen.getByTestId('splash-start'));
+    await advance(100);
+    expect(routeNames()).toEqual(['Splash']);
+    expect(tp().ads.loads.length).toBeGreaterThan(0);
+  });
+});
+
+describe('consent step', () => {
+  it('shows the form again after each dismissal while consent is required, then goes on once', async () => {
+    tp().consent.status = 'required';
+    renderSplash();
+    await advance(200);
+    expect(tp().consent.requests).toEqual([{ debugSettings: { debugGeography: 'eea', testIdentifiers: ['B3EEABB8EE11C2BE770B684D95219ECB'] } }]);
+    for (let n = 1; n <= 3; n++) {
+      expect(tp().consent.formShows).toBe(n);
+      act(() => tp().consent.showing!.dismiss());
+      await advance(200);
+    }
+    expect(lineAt('_updateProgress 1')).toBeUndefined();
+    act(() => tp().consent.showing!.answer());
+    await advance(500);
+    expect(tp().consent.formShows).toBe(4);
+    expect(lines.filter((l) => l.text === 'chat-_updateProgress 1')).toHaveLength(1);
+    expect(tp().ads.initialized).toBe(true);
+    expect(tp().ads.configurations).toEqual([{ tagForChildDirectedTreatment: 'unspecified', testDeviceIds: ['B3EEABB8EE11C2BE770B684D95219ECB'] }]);
+    expect(tp().analytics.events.map((e) => e.name)).toEqual(['ana__requestConsentInfoUpdate', 'ana__initMobileAds', 'ana__initMobileAds_done']);
+    // Consent obtained: one interstitial and one app-open load start.
+    expect(tp().ads.loads.map((l) => l.format).sort()).toEqual(['appOpen', 'interstitial']);
+    expect(tp().appLifecycle.started).toBe(true);
+  });
+
+  it.each<['availability' | 'status']>([['availability'], ['status']])(
+    'the %s query failing instead of answering ends the step as a failed request does',
+    async (which) => {
+      tp().consent.status = 'required';
+      tp().consent.queryThrows = which;
+      renderSplash();
+      await advance(500);
+      expect(lines.filter((l) => l.text === 'chat-_updateProgress 1')).toHaveLength(1);
+      expect(tp().ads.initialized).toBe(true);
+      expect(tp().consent.formShows).toBe(0);
+    },
+  );
+
+  it('no form available or a form that fails to load: goes on without consent, and no ad loads while it reads required', async () => {
+    tp().consent.status = 'required';
+    tp().consent.formLoadFails = true;
+    renderSplash();
+    await advance(500);
+    expect(lineAt('_updateProgress 1')).toBeDefined();
+    expect(lineAt('SplashPageState updateStatus required')).toBeDefined();
+    expect(tp().ads.loads).toEqual([]);
+  });
+});
+
+describe('START', () => {
+  async function toStart() {
+    tp().ads.fill = 'off';
+    tp().ads.loadDelayMs = 10;
+    renderSplash();
+    for (let i = 0; i < 50 && !screen.queryByText('START'); i++) await advance(100);
+    expect(screen.getByText('START')).toBeTruthy();
+  }
+
+  it.each<[LinkKind, boolean]>([
+    ['wifi', true],
+    ['mobile', true],
+    ['vpn', true],
+    ['ethernet', true],
+    ['none', false],
+    ['bluetooth', false],
+    ['other', false],
+  ])('on %s: online %s', async (kind, online) => {
+    tp().connectivity.kind = kind;
+    await SharedPreferencesUtils.setIntValue('key_new_user', 1);
+    await toStart();
+    fireEvent.press(screen.getByTestId('splash-start'));
+    await advance(50);
+    if (online) {
+      expect(routeNames()).toEqual(['Main']);
+      expect(screen.queryByTestId('no-network-alert')).toBeNull();
+    } else {
+      expect(routeNames()).toEqual(['Splash', 'Dialog']);
+      expect(screen.getByText('Network connection failed')).toBeTruthy();
+      expect(screen.getByText('Hello, please make sure the network connection is normal before starting.')).toBeTruthy();
+      fireEvent.press(screen.getByText('ok'));
+      await advance(50);
+      expect(routeNames()).toEqual(['Splash']);
+      // START works again once the alert is closed.
+      tp().connectivity.kind = 'wifi';
+      fireEvent.press(screen.getByTestId('splash-start'));
+      await advance(50);
+      expect(routeNames()).toEqual(['Main']);
+    }
+  });
+
+  it.each<[string, number | null, string, number]>([
+    ['first run ("key_new_user" absent): the language page replaces the splash, interstitial limit 3', null, 'LanguageChoose', 3],
+    ['first run ("key_new_user" 0): the language page replaces the splash, interstitial limit 3', 0, 'LanguageChoose', 3],
+    ['returning user: the main page replaces the splash, interstitial limit stays 2', 1, 'Main', 2],
+  ])('%s', async (_name, stored, page, maxCount) => {
+    if (stored !== null) await SharedPreferencesUtils.setIntValue('key_new_user', stored);
+    await toStart();
+    fireEvent.press(screen.getByTestId('splash-start'));
+    await advance(50);
+    expect(routeNames()).toEqual([page]);
+    expect(AdManager.getInstance().maxCount).toBe(maxCount);
+  });
+
+  it('a second tap while the first is being handled is ignored', async () => {
+    await toStart();
+    const shows = jest.spyOn(AdManager.getInstance(), 'showInterstitialAd');
+    const start = screen.getByTestId('splash-start');
+    fireEvent.press(start);
+    fireEvent.press(start);
+    await advance(50);
+    expect(shows).toHaveBeenCalledTimes(1);
+    expect(lines.filter((l) => l.text === 'chat-SplashPageState startNewOrOldUserEnter')).toHaveLength(1);
+    expect(routeNames()).toEqual(['LanguageChoose']);
+  });
+
+  it('with an interstitial loaded, routes as soon as the ad is showing', async () => {
+    tp().ads.fill = 'fill';
+    tp().ads.loadDelayMs = 10;
+    await SharedPreferencesUtils.setIntValue('key_new_user', 1);
+    renderSplash();
+    for (let i = 0; i < 80 && !screen.queryByText('START'); i++) await advance(100);
+    expect(AdManager.getInstance().interstitialAd).not.toBeNull();
+    fireEvent.press(screen.getByTestId('splash-start'));
+    await advance(10);
+    expect(tp().ads.showing).not.toBeNull();
+    expect(routeNames()).toEqual(['Main']);
+  });
+});

@@ -1,0 +1,214 @@
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { LocalizationScope, S, type BuildContext } from '../generated/l10n';
+import { Toasts } from '../ui/dialog/Toasts';
+import { AssetImage } from '../ui/widget/AssetImage';
+import { closeTopRoute, showDialog } from '../utils/navigation';
+import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
+import { RatingBarLayout } from './RatingBarLayout';
+import { RatingService } from './RatingService';
+
+const KEY_COUNTER = 'feedback_check_counter';
+const KEY_SHOW = 'feedback_check_show';
+
+/** The one-time rating prompt, the rating dialog and the feedback form. */
+export class FeedbackPlugin {
+  /** The latest count update, so that `check` reads the count that `add` has just raised. */
+  private static pendingAdd: Promise<void> = Promise.resolve();
+
+  /** Counts one opening of the main page. */
+  static add(): Promise<void> {
+    const next = FeedbackPlugin.pendingAdd.then(async () => {
+      const count = await SharedPreferencesUtils.getIntValue(KEY_COUNTER, 0);
+      await SharedPreferencesUtils.setIntValue(KEY_COUNTER, count + 1);
+    });
+    FeedbackPlugin.pendingAdd = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Counts one showing of the ask dialog. */
+  static async show(): Promise<void> {
+    const count = await SharedPreferencesUtils.getIntValue(KEY_SHOW, 0);
+    await SharedPreferencesUtils.setIntValue(KEY_SHOW, count + 1);
+  }
+
+  /** True once the ask dialog has been shown. */
+  static async checkShow(): Promise<boolean> {
+    return (await SharedPreferencesUtils.getIntValue(KEY_SHOW, 0)) >= 1;
+  }
+
+  /** True when the prompt is due: from the second opening of the main page on, until it has been shown once. */
+  static async check(): Promise<boolean> {
+    if (await FeedbackPlugin.checkShow()) return false;
+    await FeedbackPlugin.pendingAdd;
+    return (await SharedPreferencesUtils.getIntValue(KEY_COUNTER, 0)) >= 2;
+  }
+
+  /** Shows the ask dialog; completes when it has closed. */
+  static showAskDialog(_context: BuildContext | null, appName: string): Promise<void> {
+    return showDialog(() => <AskDialog appName={appName} />, { dismissible: true });
+  }
+
+  /** Shows the five-star rating dialog; completes when it has closed. */
+  static showRatingBarDialog(_context: BuildContext | null): Promise<void> {
+    return showDialog(() => <RatingBarLayout />, { dismissible: true });
+  }
+
+  /** Shows the feedback form with the star value ("1" to "4", or "-1" without a rating); completes when it has closed. */
+  static showFeedbackDialog(_context: BuildContext | null, ratingStar: string): Promise<void> {
+    return showDialog(() => <FeedbackForm ratingStar={ratingStar} />, { dismissible: true });
+  }
+
+  /** Forgets the pending count update (tests that start from a fresh store). */
+  static resetForTests(): void {
+    FeedbackPlugin.pendingAdd = Promise.resolve();
+  }
+}
+
+/** "Do you like the app?": very good leads to the rating dialog, feedback to the form. */
+function AskDialog({ appName }: { appName: string }) {
+  const context = useContext(LocalizationScope);
+  const s = S.of(context);
+  useEffect(() => {
+    // Shown once counts as shown for good, whatever the user does next.
+    void FeedbackPlugin.show();
+  }, []);
+  return (
+    <View style={styles.panel} testID="ask-dialog">
+      <AssetImage path="assets/images/feedback_like_icon.png" style={styles.icon} />
+      <Text style={styles.title}>{s.string_like + appName + ' ?'}</Text>
+      <Pressable
+        testID="ask-dialog-good"
+        accessibilityRole="button"
+        style={[styles.button, styles.filled]}
+        onPress={() => void FeedbackPlugin.showRatingBarDialog(context)}
+      >
+        <Text style={styles.filledText}>{s.string_goog}</Text>
+      </Pressable>
+      <Pressable
+        testID="ask-dialog-feedback"
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => {
+          closeTopRoute();
+          void FeedbackPlugin.showFeedbackDialog(context, '-1');
+        }}
+      >
+        <Text style={styles.linkText}>{s.string_feedback}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The feedback form: the feedback and e-mail texts, sent as typed. */
+function FeedbackForm({ ratingStar }: { ratingStar: string }) {
+  const context = useContext(LocalizationScope);
+  const s = S.of(context);
+  const [feedback, setFeedback] = useState('');
+  const [email, setEmail] = useState('');
+  const [sending, setSending] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const alive = useRef(true);
+  /** A request is under way: Send does nothing more until it has been answered. */
+  const inFlight = useRef(false);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const send = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    setFailed(false);
+    let accepted = false;
+    try {
+      accepted = await RatingService.postFeedback(email, feedback, ratingStar);
+    } catch {
+      accepted = false;
+    }
+    inFlight.current = false;
+    if (!alive.current) return;
+    setSending(false);
+    if (accepted) {
+      // "Success" only once the server has taken the form; otherwise the form stays open with its
+      // texts and says that the connection failed, so the user can send it again.
+      closeTopRoute();
+      Toasts.show(context, s.label_success);
+    } else {
+      setFailed(true);
+    }
+  };
+
+  return (
+    <View style={styles.panel} testID="feedback-form">
+      <AssetImage path="assets/images/feedback_icon.png" style={styles.icon} />
+      <Text style={styles.title}>{s.string_feedback}</Text>
+      <TextInput
+        testID="feedback-text"
+        style={[styles.field, styles.multiline]}
+        multiline
+        value={feedback}
+        onChangeText={setFeedback}
+        placeholder={s.string_hint}
+        placeholderTextColor="#6f6a8a"
+        textAlignVertical="top"
+      />
+      <TextInput
+        testID="feedback-email"
+        style={styles.field}
+        value={email}
+        onChangeText={setEmail}
+        placeholder={s.string_hint2}
+        placeholderTextColor="#6f6a8a"
+        keyboardType="default"
+        autoCapitalize="none"
+      />
+      <Text style={styles.note}>{s.string_feedback_privacy}</Text>
+      {failed ? (
+        <Text style={styles.error} testID="feedback-failed" accessibilityLiveRegion="polite">
+          {s.label_connection_failed}
+        </Text>
+      ) : null}
+      <Pressable
+        testID="feedback-send"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: sending, busy: sending }}
+        disabled={sending}
+        style={[styles.button, styles.filled, styles.wide, sending && styles.dimmed]}
+        onPress={() => void send()}
+      >
+        {sending ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.filledText}>{s.string_send}</Text>}
+      </Pressable>
+      <Pressable testID="feedback-later" accessibilityRole="button" style={[styles.button, styles.wide]} onPress={() => closeTopRoute()}>
+        <Text style={styles.plainText}>{s.string_later}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: 310, maxWidth: '100%', borderRadius: 16, backgroundColor: '#1c1c2b', paddingVertical: 22, paddingHorizontal: 20, alignItems: 'center',
+  },
+  icon: { width: 64, height: 64, marginBottom: 12 },
+  title: { color: '#ffffff', fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 16 },
+  field: {
+    alignSelf: 'stretch', backgroundColor: '#131321', color: '#cec9df', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10,
+    fontSize: 14, marginBottom: 10,
+  },
+  // Eight lines of 20 before the text scrolls.
+  multiline: { minHeight: 90, maxHeight: 8 * 20 + 20 },
+  note: { color: '#8c87a6', fontSize: 12, lineHeight: 17, marginBottom: 14, alignSelf: 'stretch' },
+  error: { color: '#ff8a80', fontSize: 13, marginBottom: 10, alignSelf: 'stretch', textAlign: 'center' },
+  button: { minWidth: 140, paddingVertical: 11, paddingHorizontal: 18, borderRadius: 22, alignItems: 'center', marginTop: 4 },
+  wide: { alignSelf: 'stretch' },
+  filled: { backgroundColor: '#7164fd' },
+  dimmed: { opacity: 0.7 },
+  filledText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  plainText: { color: '#a9a3c4', fontSize: 15 },
+  link: { marginTop: 12, padding: 6 },
+  linkText: { color: '#a9a3c4', fontSize: 14, textDecorationLine: 'underline' },
+});
