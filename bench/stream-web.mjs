@@ -26,53 +26,94 @@ const chat = await startChatServer({ host: '127.0.0.1', port: 0, tls: false });
 const web = await serveStatic({ root: 'dist', port: 0 });
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 try {
+  // The app's page: its fetch is wrapped so that each chunk's arrival is timed where it enters the page.
   const ctx = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await ctx.addInitScript(() => localStorage.setItem('key_new_user', 'i:1'));
+  await ctx.addInitScript(({ n }) => {
+    localStorage.setItem('key_new_user', 'i:1');
+    localStorage.setItem('feedback_check_show', 'i:1');
+    window.__arrive = {};
+    window.__shown = {};
+    const original = window.fetch.bind(window);
+    window.fetch = async (...args) => {
+      const response = await original(...args);
+      if (!String(args[0]).includes('/questions/ask') || !response.body) return response;
+      const reader = response.body.getReader();
+      const decoder = new TextDecoder();
+      let text = '';
+      const timed = new ReadableStream({
+        async pull(controller) {
+          const chunk = await reader.read();
+          if (chunk.done) return controller.close();
+          text += decoder.decode(chunk.value, { stream: true });
+          const t = performance.now();
+          for (let k = 0; k < n; k++) if (window.__arrive[k] === undefined && text.includes(`[[m${k}]]`)) window.__arrive[k] = t;
+          controller.enqueue(chunk.value);
+        },
+      });
+      return new Response(timed, { status: response.status, headers: response.headers });
+    };
+    document.addEventListener('DOMContentLoaded', () => {
+      new MutationObserver(() => {
+        const t = performance.now();
+        const shown = document.body.innerText;
+        for (let k = 0; k < n; k++) if (window.__shown[k] === undefined && shown.includes(`[[m${k}]]`)) window.__shown[k] = t;
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  }, { n: CHUNKS });
   const page = await ctx.newPage();
   await page.goto(`${web.url}/?server=${encodeURIComponent(chat.url)}&ads=off`);
-  await page.getByText('START', { exact: true }).click({ timeout: 30000 });
-  const input = page.getByPlaceholder('Enter your message here');
+  await page.locator('[data-testid="splash-start"]').getByText('START', { exact: true }).waitFor({ timeout: 30000 });
+  await page.locator('[data-testid="splash-start"]').click();
+  const input = page.locator('[data-testid="chat-input"]').first();
   await input.waitFor({ timeout: 30000 });
   chat.faults.push({ body, splitAt, chunkDelayMs: GAP_MS, count: 2 });
   await input.fill('measure the stream');
-  // The page watches its own text for the markers; a bare fetch reads the same stream meanwhile.
-  await page.evaluate(({ n, url }) => {
-    const w = window;
-    w.__app = {};
-    w.__bare = {};
-    const seen = (k) => document.body.innerText.includes(`[[m${k}]]`);
+  await page.locator('[data-testid="chat-send"]').first().click();
+  await page.waitForFunction((n) => Object.keys(window.__shown).length === n, CHUNKS, { timeout: 20000 }).catch(async (e) => {
+    console.log('state', await page.evaluate(() => ({ a: Object.keys(window.__arrive).length, s: Object.keys(window.__shown).length, t: document.body.innerText.slice(0, 300) })));
+    throw e;
+  });
+  const app = await page.evaluate((n) => Array.from({ length: n }, (_, k) => window.__shown[k] - window.__arrive[k]), CHUNKS);
+
+  // The bare page: reads the same stream with fetch and writes it into one element.
+  const bare = await ctx.newPage();
+  await bare.goto(`${web.url}/missing-page-for-bench.txt`).catch(() => undefined);
+  await bare.setContent('<pre id="out"></pre>');
+  const base = await bare.evaluate(async ({ n, url }) => {
+    const out = document.getElementById('out');
+    const arrive = {};
+    const shown = {};
     new MutationObserver(() => {
       const t = performance.now();
-      for (let k = 0; k < n; k++) if (w.__app[k] === undefined && seen(k)) w.__app[k] = t;
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    w.__startBare = async () => {
-      const r = await fetch(url + '/questions/ask', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"q":"bare"}' });
-      const reader = r.body.getReader();
-      const dec = new TextDecoder();
-      let text = '';
-      for (;;) {
-        const c = await reader.read();
-        if (c.done) break;
-        text += dec.decode(c.value, { stream: true });
-        const t = performance.now();
-        for (let k = 0; k < n; k++) if (w.__bare[k] === undefined && text.includes(`[[m${k}]]`)) w.__bare[k] = t;
-      }
-    };
+      for (let k = 0; k < n; k++) if (shown[k] === undefined && out.textContent.includes(`[[m${k}]]`)) shown[k] = t;
+    }).observe(out, { subtree: true, childList: true, characterData: true });
+    const r = await fetch(url + '/questions/ask', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"q":"bare"}' });
+    const reader = r.body.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const c = await reader.read();
+      if (c.done) break;
+      text += decoder.decode(c.value, { stream: true });
+      const t = performance.now();
+      for (let k = 0; k < n; k++) if (arrive[k] === undefined && text.includes(`[[m${k}]]`)) arrive[k] = t;
+      out.textContent = text;
+      await new Promise((res) => requestAnimationFrame(() => res()));
+    }
+    return Array.from({ length: n }, (_, k) => shown[k] - arrive[k]);
   }, { n: CHUNKS, url: chat.url });
-  await page.evaluate(() => {
-    window.__t0 = performance.now();
-    void window.__startBare();
-  });
-  await page.keyboard.press('End');
-  await page.locator('[data-testid="chat-send"]').click();
-  await page.waitForFunction((n) => Object.keys(window.__app).length === n && Object.keys(window.__bare).length === n, CHUNKS, { timeout: 60000 });
-  const { app, bare, t0 } = await page.evaluate(() => ({ app: window.__app, bare: window.__bare, t0: window.__t0 }));
-  const lag = Array.from({ length: CHUNKS }, (_, k) => app[k] - bare[k]).sort((a, b) => a - b);
-  const q = (p) => lag[Math.min(lag.length - 1, Math.floor(p * lag.length))];
-  const total = (app[CHUNKS - 1] - t0) / (bare[CHUNKS - 1] - t0);
-  console.log('bench/stream: chunk on the app page vs. the same chunk read by a bare fetch (same page, same moment)');
-  console.log(`  ${CHUNKS} chunks, ${GAP_MS} ms apart; extra latency per chunk: median ${q(0.5).toFixed(1)} ms, p90 ${q(0.9).toFixed(1)} ms, max ${lag[lag.length - 1].toFixed(1)} ms`);
-  console.log(`  time to the last chunk, app / bare: ${total.toFixed(3)}`);
+
+  const stats = (xs) => {
+    const s = [...xs].sort((a, b) => a - b);
+    return { median: s[Math.floor(s.length / 2)], p90: s[Math.floor(s.length * 0.9)], max: s[s.length - 1] };
+  };
+  const a = stats(app);
+  const b = stats(base);
+  console.log('bench/stream: from a chunk entering the page to its text on screen');
+  console.log(`  ${CHUNKS} chunks ${GAP_MS} ms apart, split inside characters`);
+  console.log(`  app page : median ${a.median.toFixed(1)} ms, p90 ${a.p90.toFixed(1)} ms, max ${a.max.toFixed(1)} ms`);
+  console.log(`  bare page: median ${b.median.toFixed(1)} ms, p90 ${b.p90.toFixed(1)} ms, max ${b.max.toFixed(1)} ms`);
+  console.log(`  ratio of medians (app / bare): ${(a.median / Math.max(b.median, 0.05)).toFixed(1)}`);
 } catch (e) {
   console.log('bench/stream: could not run:', e.message);
 } finally {
