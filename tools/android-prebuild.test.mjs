@@ -57,3 +57,18 @@ test('a configured chat server certificate becomes a trust anchor for that host 
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('the Android JavaScript bundle builds to Hermes bytecode', () => {
+  const out = mkdtempSync(join(tmpdir(), 'velmora-android-bundle-'));
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+      cwd: root,
+      env: { ...process.env, CI: '1' },
+      stdio: 'pipe',
+    });
+    const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
+    assert.match(metadata.fileMetadata.android.bundle, /\.hbc$/);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+});
