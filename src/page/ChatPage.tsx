@@ -258,11 +258,8 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
 
   /** Asks again for an answer to an earlier question (a copy with conversation id ""), neither stored nor shown. */
   _reAnsewr(question: ChatListItem): Promise<void> {
-    if (!this.messages) {
-      return this.serial(async () => {
-        if (this.messages) void this._reAnsewr(question);
-      });
-    }
+    // The action sits under a shown message, so the list is loaded whenever it can be used.
+    if (!this.messages) return Promise.resolve();
     const placeholder = ChatPage.placeholder(this.user);
     this.messages.push(placeholder);
     this.rebuild();

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AdManager } from '../../ad/AdManager';
 import { renderInScope, renderStack } from '../../../test/harness';
 import { PresetsType } from '../../enum/PresetsType';
 import { EventResult } from '../../model/EventResult';
@@ -308,6 +309,28 @@ describe('presets panel', () => {
     expect(server.requests[0].body.q).toBe('Write for [current date]');
     expect(await stored()).toEqual([expect.objectContaining({ from: ME, to: PARTNER, txt: 'Write for [current date]' })]);
     expect(bubbles()).toEqual(['Write for [current date]', '<typing>']);
+  });
+  it('sends a tapped prompt only when the interstitial shown for it is dismissed', async () => {
+    p.ads.fill = 'fill';
+    void AdManager.getInstance().loadInterstitialAd();
+    await tick(p.ads.loadDelayMs);
+    expect(AdManager.getInstance().interstitialAd).not.toBeNull();
+    renderChat({ presets });
+    await tick();
+    fireEvent.press(screen.getByTestId('chat-expand'));
+    await tick();
+    fireEvent.press(screen.getByTestId('preset-3'));
+    await tick(1000);
+    expect(p.ads.showing).not.toBeNull();
+    expect(screen.getByTestId('presets-list')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+    expect(await stored()).toEqual([]);
+
+    act(() => p.ads.showing!.dismiss());
+    await tick();
+    expect(screen.queryByTestId('presets-list')).toBeNull();
+    expect(server.requests.map((r) => r.body.q)).toEqual(['Another']);
+    expect(bubbles()).toEqual(['Another', '<typing>']);
   });
 });
 

@@ -4,6 +4,20 @@ import * as os from 'os';
 import * as path from 'path';
 import type { RunResult, SqlRow, SqliteConnection, SqliteDriver, SqlValue } from '../Sqlite';
 
+/**
+ * The native addon keeps the error class of the first module registry that loaded it, so under a
+ * test runner an error may come from another realm: rethrow it as an Error of this one.
+ */
+function local<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (e) {
+    if (e instanceof Error) throw e;
+    const err = e as { message?: string; code?: string };
+    throw Object.assign(new Error(err?.message ?? String(e)), { code: err?.code });
+  }
+}
+
 class NodeConnection implements SqliteConnection {
   private readonly statements = new Map<string, Database.Statement>();
 
@@ -20,16 +34,16 @@ class NodeConnection implements SqliteConnection {
   }
 
   async exec(sql: string): Promise<void> {
-    this.db.exec(sql);
+    local(() => this.db.exec(sql));
   }
 
   async run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    const r = this.prepare(sql).run(...((params ?? []) as unknown[]));
+    const r = local(() => this.prepare(sql).run(...((params ?? []) as unknown[])));
     return { lastInsertRowId: Number(r.lastInsertRowid), changes: r.changes };
   }
 
   async all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.prepare(sql).all(...((params ?? []) as unknown[])) as SqlRow[];
+    return local(() => this.prepare(sql).all(...((params ?? []) as unknown[])) as SqlRow[]);
   }
 
   async transaction(work: () => Promise<void>): Promise<void> {

@@ -8,21 +8,25 @@ export class DeleteDialog {
   /** Shows the dialog; completes when it has closed. Delete runs `onDelete`, then closes the topmost route once. */
   static show(context: BuildContext | null, title: string, onDelete: () => void): Promise<void> {
     const s = S.of(context);
+    // One answer per dialog: a further tap while the dialog is closing would close the page under it.
+    let answered = false;
+    const answer = (deleting: boolean) => {
+      if (answered) return;
+      answered = true;
+      try {
+        if (deleting) onDelete();
+      } finally {
+        closeTopRoute();
+      }
+    };
     return showDialog(() => (
       <View style={styles.panel} testID="delete-dialog">
         <Text style={styles.title}>{title}</Text>
         <View style={styles.row}>
-          <Pressable
-            testID="delete-dialog-delete"
-            style={[styles.button, styles.filled]}
-            onPress={() => {
-              void Promise.resolve().then(onDelete);
-              closeTopRoute();
-            }}
-          >
+          <Pressable testID="delete-dialog-delete" style={[styles.button, styles.filled]} onPress={() => answer(true)}>
             <Text style={styles.filledText}>{s.string_delete}</Text>
           </Pressable>
-          <Pressable testID="delete-dialog-cancel" style={styles.button} onPress={() => closeTopRoute()}>
+          <Pressable testID="delete-dialog-cancel" style={styles.button} onPress={() => answer(false)}>
             <Text style={styles.plainText}>{s.string_cancel}</Text>
           </Pressable>
         </View>

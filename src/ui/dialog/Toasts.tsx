@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '../../generated/l10n';
 
 type Listener = (text: string) => void;
@@ -17,12 +17,10 @@ export class Toasts {
 /** The app's snack-bar host, at the root of the app. */
 export function ToastHost() {
   const [text, setText] = useState<string | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const listener: Listener = (t) => {
       setText(t);
-      opacity.setValue(1);
       if (timer) clearTimeout(timer);
       timer = setTimeout(() => setText(null), Toasts.durationMs);
     };
@@ -31,12 +29,12 @@ export function ToastHost() {
       listeners.delete(listener);
       if (timer) clearTimeout(timer);
     };
-  }, [opacity]);
+  }, []);
   if (text === null) return null;
   return (
-    <Animated.View pointerEvents="none" style={[styles.bar, { opacity }]} testID="snack-bar">
+    <View pointerEvents="none" style={styles.bar} testID="snack-bar">
       <Text style={styles.text}>{text}</Text>
-    </Animated.View>
+    </View>
   );
 }
 
