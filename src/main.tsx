@@ -204,9 +204,22 @@ export function MyApp() {
   return <MyAppState />;
 }
 
-/** Start-up: analytics, the saved language, then the root view (which `onReady` shows). */
+/**
+ * Start-up: analytics, the saved language, then the root view (which `onReady` shows). A failing
+ * analytics service or preferences store does not keep the app from starting: it then starts
+ * without analytics or in the device language.
+ */
 export async function main(onReady: () => void): Promise<void> {
-  await platform().analytics.initialize();
-  LocalSeetings.getInstance().locale = await changeLocal();
+  try {
+    await platform().analytics.initialize();
+  } catch (e) {
+    console.warn('analytics could not be initialised: ' + String(e));
+  }
+  try {
+    LocalSeetings.getInstance().locale = await changeLocal();
+  } catch (e) {
+    console.warn('the saved language could not be read: ' + String(e));
+    LocalSeetings.getInstance().locale = null;
+  }
   onReady();
 }

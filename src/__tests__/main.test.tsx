@@ -84,6 +84,20 @@ describe('the saved language', () => {
     expect(screen.getByText('label_settings(in)')).toBeTruthy();
     expect(await sysLan()).toBe('id');
   });
+
+  it.each<[string, () => void]>([
+    ['the analytics service fails to start', () => (tp().analytics.initialize = () => Promise.reject(new Error('no Firebase app')))],
+    ['the preferences store cannot be read', () => (tp().preferences.getItem = () => Promise.reject(new Error('store unavailable')))],
+  ])('the app still starts, in the device language, when %s', async (_name, arrange) => {
+    tp().device.preferred = { languageCode: 'en', countryCode: 'US' };
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    arrange();
+    const ready = jest.fn();
+    await main(ready);
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(LocalSeetings.getInstance().locale).toBeNull();
+    jest.restoreAllMocks();
+  });
 });
 
 describe('the shell', () => {

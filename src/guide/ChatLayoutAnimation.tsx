@@ -1,11 +1,10 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { USER_GPT as AI, USER_ME as ME } from '../config/KUsers';
 import { ChatListItem } from '../database/ChatListItem';
 import { ChatListLayout } from '../ui/chat/ChatListLayout';
 import { ScrollController } from '../ui/widget/ScrollController';
 
-const AI = 'user_gpt_596836';
-const ME = 'user_me_596836';
 /** Pause between two messages of a script. */
 const MESSAGE_PAUSE_MS = 300;
 /** Pause between two words of an AI message. */

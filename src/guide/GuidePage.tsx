@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AdManager } from '../ad/AdManager';
+import { USER_GPT as AI, USER_ME as ME } from '../config/KUsers';
 import { ChatListItem } from '../database/ChatListItem';
 import { LocalizationScope, S } from '../generated/l10n';
 import { AssetImage } from '../ui/widget/AssetImage';
 import { Route_Utils } from '../utils/Route_Utils';
 import { ChatLayoutAnimation } from './ChatLayoutAnimation';
 
-const AI = 'user_gpt_596836';
-const ME = 'user_me_596836';
 const ROUTES = [{ key: 'guide1' }, { key: 'guide2' }, { key: 'guide3' }];
 
 function fromAi(txt: string): ChatListItem {
@@ -22,9 +21,7 @@ function fromMe(txt: string): ChatListItem {
 }
 
 interface GuidePageStateShape {
-  /** The page the pager shows (the tab controller's index). */
-  index: number;
-  /** The page the indicator marks; follows `index` once a change has settled. */
+  /** The page shown and marked by the indicator; the pager reports a swipe once it has settled. */
   currentIndex: number;
 }
 
@@ -38,22 +35,22 @@ export class GuidePage extends React.Component<object, GuidePageStateShape> {
 
   constructor(props: object) {
     super(props);
-    this.state = { index: 0, currentIndex: 0 };
+    this.state = { currentIndex: 0 };
   }
 
   private _onIndexChange = (index: number) => {
-    this.setState({ index, currentIndex: index });
+    this.setState({ currentIndex: index });
   };
 
   _next(): void {
-    if (this.state.index >= 2) {
+    if (this.state.currentIndex >= 2) {
       // A second tap while the first is being handled is ignored: the main page opens once.
       if (this.leaving) return;
       this.leaving = true;
       void AdManager.getInstance().showInterstitialAd({ onShow: () => this._start2SubPage() });
     } else {
       // The pager moves on and the indicator follows.
-      this.setState({ index: this.state.index + 1, currentIndex: this.state.index + 1 });
+      this.setState({ currentIndex: this.state.currentIndex + 1 });
     }
   }
 
@@ -91,12 +88,12 @@ export class GuidePage extends React.Component<object, GuidePageStateShape> {
     const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
       const i = ROUTES.findIndex((r) => r.key === route.key);
       // Only the page in view has a live demo: a page that comes back plays its script again.
-      if (i !== this.state.index) return <View style={styles.fill} />;
+      if (i !== this.state.currentIndex) return <View style={styles.fill} />;
       return <ChatLayoutAnimation key={route.key} messages={scripts[i].messages} caption={scripts[i].caption} />;
     };
     return (
       <SafeAreaView style={styles.page} testID="guide-page">
-        <GuidePager index={this.state.index} onIndexChange={this._onIndexChange} renderScene={renderScene} />
+        <GuidePager index={this.state.currentIndex} onIndexChange={this._onIndexChange} renderScene={renderScene} />
         <View style={styles.row}>
           {this._createIndicator()}
           <Pressable

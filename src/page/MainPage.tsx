@@ -135,6 +135,7 @@ export class MainPage extends React.Component {
     if (this.checkTimer) clearTimeout(this.checkTimer);
     this.nativeAdManager?.dispose();
     this.nativeAdManager = null;
+    for (const c of [this.writingsController, this.homeController, this.assistantController]) c.dispose();
   }
 
   /** The back action: the page always lets itself close, which leaves the app. */

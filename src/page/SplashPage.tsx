@@ -81,9 +81,10 @@ export class SplashPage extends React.Component<object, SplashState> {
   }
 
   override componentWillUnmount(): void {
-    // Only the page's own redraws stop: the progress chain runs on to 100 % by itself.
+    // The page's redraws and its logo stop; the progress chain runs on to 100 % by itself.
     this.mounted = false;
     for (const u of this.unsubscribers) u();
+    this._iconController?.stop();
   }
 
   // ---- consent -------------------------------------------------------------------------------
@@ -116,8 +117,14 @@ export class SplashPage extends React.Component<object, SplashState> {
         (form: ConsentForm) => {
           consent.getConsentStatus().then(
             (status) => {
-              if (status === 'required') form.show(() => this.loadForm());
-              else this._onConsentStepEnd();
+              if (status !== 'required') return this._onConsentStepEnd();
+              try {
+                // Closed: load and show it again. A form that could not be shown (on Android the form
+                // loads as it is shown) is a form that failed to load: go on, rather than retry forever.
+                form.show((error) => (error ? this._onConsentStepEnd() : this.loadForm()));
+              } catch {
+                this._onConsentStepEnd();
+              }
             },
             // The status could not be read: go on as after a failed consent request.
             () => this._onConsentStepEnd(),

@@ -199,8 +199,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch', backgroundColor: '#131321', color: '#cec9df', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10,
     fontSize: 14, marginBottom: 10,
   },
-  // Eight lines of 20 before the text scrolls.
-  multiline: { minHeight: 90, maxHeight: 8 * 20 + 20 },
+  // Eight lines of 20 (and the vertical padding) before the text scrolls.
+  multiline: { lineHeight: 20, minHeight: 90, maxHeight: 8 * 20 + 20 },
   note: { color: '#8c87a6', fontSize: 12, lineHeight: 17, marginBottom: 14, alignSelf: 'stretch' },
   error: { color: '#ff8a80', fontSize: 13, marginBottom: 10, alignSelf: 'stretch', textAlign: 'center' },
   button: { minWidth: 140, paddingVertical: 11, paddingHorizontal: 18, borderRadius: 22, alignItems: 'center', marginTop: 4 },

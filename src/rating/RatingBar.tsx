@@ -55,16 +55,8 @@ export class RatingBar extends React.Component<RatingBarProps> {
   /** A tap on star `rating` (1 to 5). */
   private _onTap(rating: number): void {
     this.props.onRatingUpdate(rating);
-    this.controllers.forEach((c, i) => {
-      if (i >= rating) {
-        c.reset();
-      } else if (c.durationMs === null) {
-        // Not loaded yet, so no length to play over: show the last frame straight away.
-        c.jumpTo(1);
-      } else {
-        void c.forward(1);
-      }
-    });
+    // A forward play from the last frame ends at once, loaded or not: the chosen stars show their last frame.
+    this.controllers.forEach((c, i) => (i < rating ? void c.forward(1) : c.reset()));
   }
 
   override render() {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TabView } from 'react-native-tab-view';
 import { englishContext, renderStack } from '../../../test/harness';
 import { AdController } from '../../ad/AdController';
 import { AdManager } from '../../ad/AdManager';
@@ -89,6 +90,23 @@ describe('next button', () => {
     expect(bars()).toEqual([false, false, true]);
     expect(text(0)).toBe(s().string_guide3_txt1);
     expect(routeNames()).toEqual(['Guide']);
+  });
+
+  it('a page swiped back into view plays its script again from an empty chat', async () => {
+    open();
+    await at(2_000);
+    expect(text(1)).toBe(s().string_guide1_txt2);
+    fireEvent.press(screen.getByTestId('guide-next'));
+    await at(2_500);
+    // The pager reports a swipe back to page 1 once it has settled.
+    act(() => screen.UNSAFE_getByType(TabView).props.onIndexChange(0));
+    start = Date.now();
+    await at(0);
+    expect(bars()).toEqual([true, false, false]);
+    expect(bubble(0)).toBeNull();
+    await at(300);
+    expect(text(0)).toBe(' ' + s().string_guide1_txt1.split(' ')[0]);
+    expect(bubble(1)).toBeNull();
   });
 
   it.each<[string, 'fill' | 'off']>([

@@ -14,6 +14,11 @@ describe('settings page', () => {
     renderStack('Settings');
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(['Problem feedback', 'Privacy policy', 'User protocol'].every((t) => screen.getByText(t))).toBe(true);
+    // Only the button at the end of the row acts: nothing from the label up to the page takes a tap.
+    const label = screen.getByText(row === 'settings-policy' ? 'Privacy policy' : 'User protocol');
+    for (let node: typeof label | null = label; node && node.props.testID !== 'settings-page'; node = node.parent) {
+      expect([node.props.onPress, node.props.onClick, node.props.onResponderRelease]).toEqual([undefined, undefined, undefined]);
+    }
     fireEvent.press(screen.getByTestId(`${row}-more`));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(stack()).toEqual(['Settings', 'Txt']);

@@ -5,6 +5,7 @@ import { AdManager } from '../../ad/AdManager';
 import { AppOpenAdManager } from '../../ad/AppOpenAdManager';
 import { DavazeEvent } from '../../davaze/DavazeEvent';
 import { platform } from '../../platform';
+import type { ConsentForm } from '../../platform/Consent';
 import type { LinkKind } from '../../platform/Connectivity';
 import type { TestPlatform } from '../../platform/testing';
 import { navigationRef } from '../../utils/navigation';
@@ -135,6 +136,28 @@ describe('consent step', () => {
       expect(tp().consent.formShows).toBe(0);
     },
   );
+
+  it.each<[string, ConsentForm['show']]>([
+    ['reports an error when closed', (closed) => void setTimeout(() => closed({ message: 'The form could not be loaded' }), 10)],
+    [
+      'throws',
+      () => {
+        throw new Error('No activity to show the form in');
+      },
+    ],
+  ])('a consent form that cannot be shown (it %s) ends the step once instead of being shown again', async (_name, show) => {
+    tp().consent.status = 'required';
+    let shows = 0;
+    // On Android the form loads as it is shown, so a load failure arrives as a failed show.
+    tp().consent.loadConsentForm = (onLoaded) =>
+      void setTimeout(() => onLoaded({ show: (closed) => (shows++, show(closed)) }), 10);
+    renderSplash();
+    await advance(1_000);
+    expect(shows).toBe(1);
+    expect(lines.filter((l) => l.text === 'chat-_updateProgress 1')).toHaveLength(1);
+    expect(tp().ads.initialized).toBe(true);
+    expect(tp().ads.loads).toEqual([]);
+  });
 
   it('no form available or a form that fails to load: goes on without consent, and no ad loads while it reads required', async () => {
     tp().consent.status = 'required';
