@@ -3,7 +3,7 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { createContext } from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, LogBox, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { canonicalLanguageCode, Locale } from './generated/intl/Locale';
 import { LocalizationScope, S, SUPPORTED_LOCALES, type BuildContext } from './generated/l10n';
@@ -22,6 +22,10 @@ import { DialogRoute } from './ui/dialog/DialogRoute';
 import { ToastHost } from './ui/dialog/Toasts';
 import { navigationRef, type RootStackParamList } from './utils/navigation';
 import { SharedPreferencesUtils } from './utils/SharedPreferencesUtils';
+
+// Pages hand callbacks to the pages they open (a chat's onResult, a history page's onClear); the
+// navigation state is never saved, so callbacks in route params are intended.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 export const APP_TITLE = 'Velmora Scribe';
 /** The seed colour of the app's Material 3 colour scheme. */
