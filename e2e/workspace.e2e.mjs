@@ -18,6 +18,9 @@ export const tests = {
       await shot(page, 'template-chat');
       await ask(page, 'Plan three days in Lisbon');
       await waitForText(page, chatPage, 'not an AI');
+      // The recent cards are taken when the tab is pressed: wait until the answer has been stored
+      // (its bubble gets its actions) and the page has reloaded its history.
+      await byId(page, 'chat-copy-2').waitFor({ timeout: 20000 });
       await byId(page, 'chat-back').click();
       await chatPage.waitFor({ state: 'detached' });
       await byId(page, 'writing-tab-recent').click();

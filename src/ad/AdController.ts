@@ -1,4 +1,9 @@
-/** The ad lock: once enabled, every full-screen ad that shows pauses further full-screen ads for 30 seconds. */
+import type { FullScreenAd } from '../platform/Ads';
+
+/**
+ * The ad lock: once enabled, every full-screen ad that shows pauses further full-screen ads for 30
+ * seconds. It also knows which full-screen ads of the app are on screen.
+ */
 export class AdController {
   private static instance: AdController | null = null;
 
@@ -9,6 +14,9 @@ export class AdController {
   locked = false;
   /** `lock` arms the lock only when this is true. */
   enable = false;
+
+  /** Full-screen ads that have been asked to show and have been neither dismissed nor failed to show. */
+  private readonly adsOnScreen = new Set<FullScreenAd>();
 
   static getInstance(): AdController {
     if (!AdController.instance) AdController.instance = new AdController();
@@ -26,6 +34,21 @@ export class AdController {
 
   setEnable(): void {
     this.enable = true;
+  }
+
+  /** Notes that `ad` is being shown, from the show request until `showEnded`. */
+  showStarted(ad: FullScreenAd): void {
+    this.adsOnScreen.add(ad);
+  }
+
+  /** Notes that `ad` has been dismissed or has failed to show. */
+  showEnded(ad: FullScreenAd): void {
+    this.adsOnScreen.delete(ad);
+  }
+
+  /** Whether a full-screen ad of the app is being shown. */
+  get adOnScreen(): boolean {
+    return this.adsOnScreen.size > 0;
   }
 
   /** Forgets the process-wide instance (tests that start fresh). */

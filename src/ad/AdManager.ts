@@ -19,7 +19,8 @@ function once(fn: Continuation | undefined): Continuation | undefined {
   };
 }
 
-function adErrorOf(e: unknown): AdError {
+/** The error of a show request that the SDK refused, in the form of the SDK's own errors. */
+export function adErrorOf(e: unknown): AdError {
   const message = e instanceof Error ? e.message : String(e);
   return { code: -1, message, toString: () => `AdError(code: -1, message: ${message})` };
 }
@@ -39,6 +40,8 @@ export class AdManager {
   /** The continuations of the last request that was not blocked by the ad lock. */
   onClose: Continuation | undefined = undefined;
   onShow: Continuation | undefined = undefined;
+  /** The held ad while its show has been requested and not yet reported shown, dismissed or failed. */
+  private showPending: FullScreenAd | null = null;
 
   static getInstance(): AdManager {
     if (!AdManager.instance) AdManager.instance = new AdManager();
@@ -79,10 +82,12 @@ export class AdManager {
     DavazeEvent.processeInterstitialAd(ad);
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => {
+        if (this.showPending === ad) this.showPending = null;
         AdController.getInstance().lock();
         this.onShow?.();
       },
       onAdDismissedFullScreenContent: () => {
+        AdController.getInstance().showEnded(ad);
         void ad.dispose();
         if (this.interstitialAd === ad) this.interstitialAd = null;
         this.onClose?.();
@@ -90,6 +95,8 @@ export class AdManager {
       // A held ad that fails to show counts as no ad: it is dropped and the stored onClose, then onShow, run.
       onAdFailedToShowFullScreenContent: (_ad, error) => {
         LogUtils.Debug('interstitial ' + String(ad) + ' onAdFailedToShowFullScreenContent: ' + String(error));
+        if (this.showPending === ad) this.showPending = null;
+        AdController.getInstance().showEnded(ad);
         void ad.dispose();
         if (this.interstitialAd === ad) this.interstitialAd = null;
         this.onClose?.();
@@ -118,6 +125,12 @@ export class AdManager {
     this.onShow = once(onShow);
     const ad = this.interstitialAd;
     if (ad) {
+      // A request while the held ad's show is under way (a second tap before the ad is on screen)
+      // only replaces the continuations, which the ad's reports then run: a second show request
+      // would be refused and the ad dropped.
+      if (this.showPending === ad) return;
+      this.showPending = ad;
+      AdController.getInstance().showStarted(ad);
       void ad.show().catch((e: unknown) => ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, adErrorOf(e)));
       return;
     }

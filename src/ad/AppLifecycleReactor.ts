@@ -1,9 +1,16 @@
 import { platform } from '../platform';
 import type { AppStateKind } from '../platform/AppLifecycle';
+import { AdController } from './AdController';
 import type { AppOpenAdManager } from './AppOpenAdManager';
 
 /** Turns the app's returns to the foreground into app-open ad show requests, for the rest of the process. */
 export class AppLifecycleReactor {
+  /**
+   * The app went to the background while one of its own full-screen ads was on screen: on Android
+   * the ad's window covers the app's, and the move back when the ad closes is no return to the app.
+   */
+  private coveredByAd = false;
+
   constructor(readonly appOpenAdManager: AppOpenAdManager) {}
 
   /** Starts the foreground/background notifications and listens to them; the listening is never cancelled. */
@@ -14,6 +21,14 @@ export class AppLifecycleReactor {
   }
 
   _onAppStateChanged(state: AppStateKind): void {
-    if (state === 'foreground') this.appOpenAdManager.showAdIfAvailable();
+    if (state === 'background') {
+      this.coveredByAd = AdController.getInstance().adOnScreen;
+      return;
+    }
+    if (this.coveredByAd) {
+      this.coveredByAd = false;
+      return;
+    }
+    this.appOpenAdManager.showAdIfAvailable();
   }
 }

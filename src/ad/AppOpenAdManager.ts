@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import type { FullScreenAd } from '../platform/Ads';
 import { LogUtils } from '../utils/LogUtils';
 import { AdController } from './AdController';
+import { adErrorOf } from './AdManager';
 import { adLoadAllowedByConsent } from './adConsentGate';
 
 /** Loads app-open ads and shows one when the app returns to the foreground. */
@@ -97,25 +98,22 @@ export class AppOpenAdManager {
       },
       onAdFailedToShowFullScreenContent: (_ad, error) => {
         LogUtils.Debug(String(ad) + ' onAdFailedToShowFullScreenContent: ' + String(error));
+        AdController.getInstance().showEnded(ad);
         this.isShowingAd = false;
         void ad.dispose();
         if (this.appOpenAd === ad) this.appOpenAd = null;
       },
       onAdDismissedFullScreenContent: () => {
         LogUtils.Debug(String(ad) + ' onAdDismissedFullScreenContent');
+        AdController.getInstance().showEnded(ad);
         this.isShowingAd = false;
         void ad.dispose();
         if (this.appOpenAd === ad) this.appOpenAd = null;
         this.loadAd();
       },
     };
-    void ad.show().catch((e: unknown) =>
-      ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, {
-        code: -1,
-        message: String(e),
-        toString: () => `AdError(code: -1, message: ${String(e)})`,
-      }),
-    );
+    AdController.getInstance().showStarted(ad);
+    void ad.show().catch((e: unknown) => ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, adErrorOf(e)));
   }
 
   /** Forgets the process-wide instance (tests that start fresh). */

@@ -226,11 +226,6 @@ export class ListCache {
     return ListCache.instance;
   }
 
-  /** The category list of a tab number (1 to 14). */
-  categoryList(n: number): WritingTypeItem[] {
-    return (this as unknown as Record<string, WritingTypeItem[]>)[`type_${n}_list`] ?? [];
-  }
-
   static resetForTests(): void {
     ListCache.instance = null;
   }

@@ -11,14 +11,7 @@ import { AssistantHistory } from '../ui/assistant/AssistantHistory';
 import { AssistantList } from '../ui/assistant/AssistantList';
 import { ToolBarWriting } from '../ui/widget/ToolBarWriting';
 import { LogUtils } from '../utils/LogUtils';
-import { MAIN_CHAT_USER } from './WritePage';
-
-/** Removes, in place, every message that `drop` accepts. */
-function removeWhere(list: ChatListItem[], drop: (m: ChatListItem) => boolean): void {
-  let kept = 0;
-  for (const m of list) if (!drop(m)) list[kept++] = m;
-  list.length = kept;
-}
+import { MAIN_CHAT_USER, removeWhere } from './WritePage';
 
 /**
  * The assistants tab of the main page: the conversations with the eight personas, one row per

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AdManager } from '../ad/AdManager';
+import { USER_GPT } from '../config/KUsers';
 import { ListCache } from '../config/ListCache';
 import type { ChatListItem } from '../database/ChatListItem';
 import { DBManager } from '../database/DBManager';
@@ -18,7 +19,7 @@ import { LogUtils } from '../utils/LogUtils';
 import { Route_Utils } from '../utils/Route_Utils';
 
 /** The partner id of the main chat: its messages never form a writing group. */
-export const MAIN_CHAT_USER = 'user_gpt_596836';
+export const MAIN_CHAT_USER = USER_GPT;
 /** The stand-by template that a message without a matching template falls to (such a message is dropped). */
 export const INVALID_TEMPLATE_USER = 'user_invalid_596836';
 
@@ -46,7 +47,7 @@ const TAB_SPECS = [
 ] as const;
 
 /** Removes, in place, every message that `drop` accepts. */
-function removeWhere(list: ChatListItem[], drop: (m: ChatListItem) => boolean): void {
+export function removeWhere(list: ChatListItem[], drop: (m: ChatListItem) => boolean): void {
   let kept = 0;
   for (const m of list) if (!drop(m)) list[kept++] = m;
   list.length = kept;

@@ -89,6 +89,23 @@ describe('AdManager.showInterstitialAd in each state', () => {
     expect(tp().ads.loads).toHaveLength(1); // dismissing starts no load
   });
 
+  it('a second request before the held ad is on screen asks for no second show; its continuations run from the ad', async () => {
+    const ad = await loadOne();
+    const show = jest.spyOn(ad, 'show');
+    const m = AdManager.getInstance();
+    const order: string[] = [];
+    void m.showInterstitialAd(request(order, '1'));
+    void m.showInterstitialAd(request(order, '2')); // a double tap
+    expect(show).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(tp().ads.showing).toBe(ad);
+    expect(order).toEqual(['show2']);
+    expect(tp().ads.shownCount).toBe(1);
+    ad.dismiss();
+    expect(order).toEqual(['show2', 'close2']);
+    expect(ad.disposed).toBe(true);
+  });
+
   it('the first request while the start-up load runs continues at once; the next request shows the ad', async () => {
     const m = AdManager.getInstance();
     void m.loadInterstitialAd({ finish: () => undefined });

@@ -1,5 +1,6 @@
 import type { SimAd } from '../../platform/sim/simAds';
 import { AdController } from '../AdController';
+import { AdManager } from '../AdManager';
 import { AppLifecycleReactor } from '../AppLifecycleReactor';
 import { AppOpenAdManager } from '../AppOpenAdManager';
 import { NativeAdManager } from '../NativeAdManager';
@@ -50,6 +51,38 @@ describe('AppOpenAdManager and the foreground listener', () => {
     lines.length = 0;
     emit('foreground');
     expect(lines).toEqual(['chat-AppOpenAd showAdIfAvailable', 'chat-Tried to show ad while already showing an ad.']);
+  });
+
+  it('the move back to the app when one of its full-screen ads closes is no return to the foreground', async () => {
+    const emit = startReactor();
+    const m = AppOpenAdManager.getInstance();
+    const appOpen = await loadOne();
+    const interstitials = AdManager.getInstance();
+    void interstitials.loadInterstitialAd();
+    await settleLoad();
+
+    // The interstitial's window covers the app's (Android reports the app in the background) until it closes.
+    void interstitials.showInterstitialAd();
+    emit('background');
+    await flush();
+    tp().ads.showing!.dismiss();
+    lines.length = 0;
+    emit('foreground');
+    await flush();
+    expect(lines).toEqual([]);
+    expect(tp().ads.showing).toBeNull();
+    expect(m.appOpenAd).toBe(appOpen);
+
+    // A real return to the app shows the held app-open ad; the move back when it closes is again no return.
+    emit('background');
+    emit('foreground');
+    await flush();
+    expect(tp().ads.showing).toBe(appOpen);
+    emit('background');
+    appOpen.dismiss();
+    lines.length = 0;
+    emit('foreground');
+    expect(lines.filter((l) => l.includes('showAdIfAvailable'))).toEqual([]);
   });
 
   it('loadAd while an ad is held writes its two lines and starts nothing', async () => {

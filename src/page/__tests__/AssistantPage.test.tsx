@@ -80,8 +80,10 @@ describe('the assistants page', () => {
     ]);
     expect(page.history[1].assistant).toBe(personas()[7]);
     const strip = screen.getByTestId('assistant-strip');
-    expect(personas().map((p, i) => within(strip).getByTestId(`assistant-strip-${i}`) && p.name)).toHaveLength(8);
-    expect(within(strip).getByText('Interview Consultant')).toBeTruthy();
+    // All eight personas in catalogue order, also those without a conversation.
+    const stripNames = within(strip).getAllByTestId(/^assistant-strip-\d+$/).map((item) => within(item).getByText(/.+/).props.children);
+    expect(stripNames).toEqual(personas().map((p) => p.name));
+    expect(stripNames).toHaveLength(8);
     expect(within(strip).getByTestId('assistant-strip-logo-assets/images/cirular_logo_travel_instructor.png')).toBeTruthy();
     expect(screen.getByTestId('assistant-history-header')).toBeTruthy();
     expect(rowNames()).toEqual(['Astrologer', 'Language Translator']);
