@@ -9,7 +9,14 @@ export const tests = {
       await start(page);
       const list = byId(page, 'chat-list').first();
       await byId(page, 'chat-input').first().waitFor();
+      await waitForText(page, list, 'talk to me any time');
       await shot(page, 'home-chat');
+      await byId(page, 'chat-expand').first().click();
+      await byId(page, 'presets-list').first().waitFor();
+      await page.waitForTimeout(600);
+      await shot(page, 'home-chat-presets');
+      await byId(page, 'presets-collapse').first().click();
+      await byId(page, 'presets-list').first().waitFor({ state: 'detached' });
       chat.setChunkDelayMs(60);
       await ask(page, 'How do I write a good opening line?');
       await waitForText(page, list, 'How do I write a good opening line?');

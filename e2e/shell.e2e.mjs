@@ -64,6 +64,22 @@ export const tests = {
     }
   },
 
+  async 'consent that is required comes back after each dismissal, and start-up goes on once it is answered'({ openApp, shot }) {
+    const { page, context } = await openApp({ consent: 'required', ads: 'fill' }, { storage: { key_new_user: 'i:1', feedback_check_show: 'i:1' } });
+    try {
+      await byId(page, 'sim-consent').waitFor({ timeout: 15000 });
+      await shot(page, 'consent');
+      await byId(page, 'sim-consent-dismiss').click();
+      await byId(page, 'sim-consent').waitFor({ state: 'detached' });
+      await byId(page, 'sim-consent').waitFor({ timeout: 15000 }); // shown again while required
+      await byId(page, 'sim-consent-accept').click();
+      await start(page);
+      await byId(page, 'main-page').waitFor({ timeout: 15000 });
+    } finally {
+      await context.close();
+    }
+  },
+
   async 'the settings page opens the feedback form and both legal texts'({ openApp, shot, chat }) {
     const { page, context } = await openApp({}, { storage: { key_new_user: 'i:1', feedback_check_show: 'i:1' } });
     try {
