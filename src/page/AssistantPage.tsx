@@ -20,10 +20,7 @@ import { MAIN_CHAT_USER, removeWhere } from './WritePage';
 export class AssistantPage extends React.Component<object> {
   static override contextType = LocalizationScope;
 
-  /** The page's localisation scope, which React keeps in `context` through `contextType`. */
-  private get scope(): BuildContext {
-    return this.context as BuildContext;
-  }
+  declare context: React.ContextType<typeof LocalizationScope>;
 
   /** The persona cards (square logos), built by the deferred set-up in the language of that moment. */
   assistants: AssistantItem[] = [];
@@ -38,7 +35,7 @@ export class AssistantPage extends React.Component<object> {
     this.mounted = true;
     this.setupTimer = setTimeout(() => {
       this.setupTimer = null;
-      const context = this.scope;
+      const context = this.context;
       this.assistants = buildPersonas(S.of(context), 'square');
       this._catchLoad(this._loadData(context));
     }, 0);
@@ -115,7 +112,7 @@ export class AssistantPage extends React.Component<object> {
   override render() {
     LogUtils.Debug('AssistantPage build');
     if (!this.loaded) return <View style={styles.page} testID="assistant-page" />;
-    const context = this.scope;
+    const context = this.context;
     const s = S.of(context);
     return (
       <View style={styles.page} testID="assistant-page">

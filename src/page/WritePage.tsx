@@ -70,10 +70,7 @@ type Props = object;
 export class WritePage extends React.Component<Props> {
   static override contextType = LocalizationScope;
 
-  /** The page's localisation scope, which React keeps in `context` through `contextType`. */
-  private get scope(): BuildContext {
-    return this.context as BuildContext;
-  }
+  declare context: React.ContextType<typeof LocalizationScope>;
 
   /** Empty until the deferred set-up, then the 16 tabs. */
   tabs: WritingTabItem[] = [];
@@ -92,7 +89,7 @@ export class WritePage extends React.Component<Props> {
     // Everything that needs the page's texts runs once the page is in place.
     this.setupTimer = setTimeout(() => {
       this.setupTimer = null;
-      this._deferredSetUp(this.scope);
+      this._deferredSetUp(this.context);
     }, 0);
   }
 
@@ -241,7 +238,7 @@ export class WritePage extends React.Component<Props> {
 
   private _onTabPress(tab: WritingTabItem): void {
     void this._updateTabStatus(tab);
-    void this._updateList(this.scope, tab);
+    void this._updateList(this.context, tab);
   }
 
   _createTab(_context: BuildContext, tab: WritingTabItem): React.ReactElement {
@@ -263,7 +260,7 @@ export class WritePage extends React.Component<Props> {
   }
 
   private _onCardTap(index: number): void {
-    const context = this.scope;
+    const context = this.context;
     AnalyticsTool.logEventType('click_writing_item');
     void AdManager.getInstance().showInterstitialAd({
       onShow: () => {
@@ -278,7 +275,7 @@ export class WritePage extends React.Component<Props> {
   private readonly _resultCallback = (_result: EventResult): void => {
     LogUtils.Debug('WritePage onResult ');
     // A failed reload keeps the history as it was.
-    this._onResult(this.scope).catch((e: unknown) => LogUtils.Debug('WritePage reload failed: ' + String(e)));
+    this._onResult(this.context).catch((e: unknown) => LogUtils.Debug('WritePage reload failed: ' + String(e)));
   };
 
   _createItem(item: WritingTypeItem, index: number = this.items.indexOf(item)): React.ReactElement {
@@ -315,7 +312,7 @@ export class WritePage extends React.Component<Props> {
   override render() {
     LogUtils.Debug('WritePage build');
     if (!this.loaded) return <View style={styles.page} testID="write-page" />;
-    const s = S.of(this.scope);
+    const s = S.of(this.context);
     return (
       <View style={styles.page} testID="write-page">
         <View style={styles.statusBand} />
@@ -330,7 +327,7 @@ export class WritePage extends React.Component<Props> {
             scrollEventThrottle={16}
             testID="writing-tabs"
           >
-            {this.tabs.map((tab) => this._createTab(this.scope, tab))}
+            {this.tabs.map((tab) => this._createTab(this.context, tab))}
           </ScrollView>
         </View>
         <FlatList
