@@ -1,0 +1,4 @@
+import type { CatalogueTexts } from '../catalogue';
+
+/** The simplified Chinese texts by message key (none yet: every key shows its English default). */
+export const catalogueTexts: CatalogueTexts | null = null;
