@@ -2,6 +2,8 @@
 // against a plain object literal of the same size built in the same run. Prints figures only.
 import { ListCache } from '../src/config/ListCache';
 import { Locale } from '../src/generated/intl/Locale';
+import { defineCatalogue } from '../src/generated/intl/catalogue';
+import * as languageTexts from '../src/generated/intl/languageTexts';
 import { ENGLISH_DEFAULTS, S } from '../src/generated/l10n';
 
 function time(fn: () => void, rounds: number): number {
@@ -44,4 +46,33 @@ it('prints the catalogue figures', () => {
       `  switch the UI language     ${switchLanguage.toFixed(3)} ms`,
     ].join('\n'),
   );
+});
+
+function stats(fn: () => void, runs = 7, rounds = 20): { min: number; median: number; max: number } {
+  fn(); // warm-up
+  const samples = Array.from({ length: runs }, () => time(fn, rounds)).sort((a, b) => a - b);
+  return { min: samples[0], median: samples[Math.floor(runs / 2)], max: samples[runs - 1] };
+}
+const fmt = (x: { min: number; median: number; max: number }) => `${x.median.toFixed(3)} ms (${x.min.toFixed(3)}–${x.max.toFixed(3)})`;
+
+it('prints the first build of each language catalogue and a switch to it', () => {
+  const lines = ['bench/catalogue: each language (median of 7 runs, min–max)'];
+  for (const [code, texts] of Object.entries(languageTexts.byCode)) {
+    if (!texts) continue;
+    // The baseline: the same texts as a plain object literal, evaluated in the same run.
+    const literal = stats(() => void texts());
+    const build = stats(() => void defineCatalogue(code, texts).messages);
+    const context = { s: S.loadNow(new Locale('en', 'US')) };
+    const switchTo = stats(() => {
+      context.s = S.loadNow(new Locale(code));
+      ListCache.resetForTests();
+      ListCache.getInstance(context);
+    });
+    S.loadNow(new Locale('en', 'US'));
+    lines.push(
+      `  ${code}  first build ${fmt(build)}  literal ${fmt(literal)}  ratio ${(build.median / literal.median).toFixed(1)}` +
+        `   switch + catalogue of templates ${fmt(switchTo)}  ratio ${(switchTo.median / literal.median).toFixed(1)}`,
+    );
+  }
+  console.log(lines.join('\n'));
 });
