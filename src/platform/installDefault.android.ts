@@ -1,5 +1,4 @@
 // The Android platform: the real libraries.
-import { getAndroidId } from 'expo-application';
 import { fetch as expoFetch } from 'expo/fetch';
 import { expoSqliteDriver } from './expo/sqliteExpo';
 import { installPlatform, type PlatformServices } from '.';
@@ -7,9 +6,10 @@ import { AndroidLottie } from './android/AndroidLottie';
 import { androidAds } from './android/ads';
 import { androidAnalytics } from './android/analytics';
 import { androidConsent } from './android/consent';
+import { androidDevice } from './android/device';
 import type { HttpResponse } from './Http';
 import {
-  appStateLifecycle, asyncStoragePreferences, deviceLocale, deviceLocaleName, expoClipboard, linkingOpener,
+  appStateLifecycle, asyncStoragePreferences, expoClipboard, linkingOpener,
   netInfoConnectivity, storeReview, systemShare,
 } from './shared';
 
@@ -21,17 +21,7 @@ export function installDefaultPlatform(): PlatformServices {
     sqlite: expoSqliteDriver,
     preferences: asyncStoragePreferences,
     fetch: async (url, init) => (await expoFetch(url, init)) as unknown as HttpResponse,
-    device: {
-      async getAndroidId() {
-        try {
-          return getAndroidId() || null;
-        } catch {
-          return null;
-        }
-      },
-      getLocaleName: deviceLocaleName,
-      getPreferredLocale: deviceLocale,
-    },
+    device: androidDevice,
     connectivity: netInfoConnectivity,
     clipboard: expoClipboard,
     urlOpener: linkingOpener,

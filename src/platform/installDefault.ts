@@ -10,6 +10,7 @@ import {
 import { RecordingAnalytics } from './sim/recordingAnalytics';
 import { SimAdNetwork, SimConsent, SimPresenter, type SimFill } from './sim/simAds';
 import { WebLottie } from './web/WebLottie';
+import { createWebDevice } from './web/webDevice';
 
 /** The presenter of the simulated full-screen ads and consent form (the web overlay watches it). */
 export const webPresenter = new SimPresenter();
@@ -34,13 +35,7 @@ export function installDefaultPlatform(): PlatformServices {
     sqlite: expoSqliteDriver,
     preferences: asyncStoragePreferences,
     fetch: (url, init) => globalThis.fetch(url, init),
-    device: {
-      async getAndroidId() {
-        return null;
-      },
-      getLocaleName: deviceLocaleName,
-      getPreferredLocale: deviceLocale,
-    },
+    device: createWebDevice({ store: asyncStoragePreferences, getLocaleName: deviceLocaleName, getPreferredLocale: deviceLocale }),
     connectivity: {
       async check() {
         // Browsers rarely tell the link kind: an online browser counts as Wi-Fi.

@@ -5,7 +5,7 @@ function localeParts(): string[] {
 }
 
 export class DevicesUtils {
-  /** The device's Android ID; "" when the platform reports none. */
+  /** The device's Android ID (in the web build, the random id that browser keeps); "" when the platform reports none. */
   static async getDevicesId(): Promise<string> {
     return (await platform().device.getAndroidId()) ?? '';
   }
