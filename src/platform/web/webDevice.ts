@@ -10,7 +10,7 @@ export const WEB_DEVICE_ID_KEY = 'velmora.deviceId';
 const ID_FORM = /^[0-9a-f]{16}$/;
 
 /** Fills the array with random bytes. */
-export type RandomBytes = (bytes: Uint8Array) => void;
+export type RandomBytes = (bytes: Uint8Array<ArrayBuffer>) => void;
 
 const cryptoRandomBytes: RandomBytes = (bytes) => {
   const crypto = globalThis.crypto;
