@@ -17,6 +17,11 @@ export interface AppSettingsValues {
   firebaseServicesFile: string | null;
   webAds: 'fill' | 'fail' | 'off';
   webConsent: 'required' | 'notRequired';
+  /**
+   * The longest answer kept, in UTF-16 code units of text (the length of a JavaScript string):
+   * reading stops there, and the text so far is the answer. 1,048,576 (1 MiB of text) by default.
+   */
+  maxAnswerChars: number;
 }
 
 const DEFAULTS: AppSettingsValues = {
@@ -31,6 +36,7 @@ const DEFAULTS: AppSettingsValues = {
   firebaseServicesFile: null,
   webAds: 'fill',
   webConsent: 'notRequired',
+  maxAnswerChars: 1_048_576,
 };
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
@@ -48,12 +54,19 @@ export function validateServerUrl(url: string): string {
   throw new Error(`The chat server must be reached over HTTPS (plain HTTP only on loopback): ${url}`);
 }
 
+/** A positive whole number of characters; anything else falls back to the default limit. */
+function validateAnswerLimit(value: unknown): number {
+  const n = Number(value);
+  return Number.isSafeInteger(n) && n > 0 ? n : DEFAULTS.maxAnswerChars;
+}
+
 let current: AppSettingsValues | null = null;
 
 function load(): AppSettingsValues {
   const extra = (Constants.expoConfig?.extra as { settings?: Partial<AppSettingsValues> } | undefined)?.settings ?? {};
   const merged = { ...DEFAULTS, ...extra };
   merged.chatServerBaseUrl = validateServerUrl(merged.chatServerBaseUrl);
+  merged.maxAnswerChars = validateAnswerLimit(merged.maxAnswerChars);
   return merged;
 }
 
@@ -67,6 +80,7 @@ export class AppSettings {
   static override(values: Partial<AppSettingsValues>): void {
     const next = { ...AppSettings.get(), ...values };
     next.chatServerBaseUrl = validateServerUrl(next.chatServerBaseUrl);
+    next.maxAnswerChars = validateAnswerLimit(next.maxAnswerChars);
     current = next;
   }
 

@@ -18,18 +18,46 @@ export class DioException extends Error {
   }
 }
 
-export interface DioOptions {
-  connectTimeoutMs: number;
-  /** From the moment the request has been sent until the first bytes of the response body. */
-  receiveTimeoutMs: number;
+/** The timers of the HTTP client's time-outs; the globals by default, so that fake timers step them. */
+export interface DioClock {
+  now(): number;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
 }
 
-/** A response whose body is read as a stream; `firstChunk` enforces the receive time-out. */
+const systemClock: DioClock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export interface DioOptions {
+  connectTimeoutMs: number;
+  /**
+   * The longest wait for each piece of the response: for the headers and the first bytes of the
+   * body it counts from the moment the request has been sent, for every later piece from the
+   * piece before it.
+   */
+  receiveTimeoutMs: number;
+  clock: DioClock;
+}
+
+/** What `read` calls with each piece of the body; returning false stops the reading there. */
+export type ChunkHandler = (bytes: Uint8Array) => boolean | void;
+
+/** A response whose body is read as a stream, each wait for a piece bounded by the receive time-out. */
 export interface StreamResponse {
   readonly status: number;
   readonly headers: HttpResponse['headers'];
-  /** Reads the body; the first chunk must arrive before the receive time-out that started at sending. */
-  read(onChunk: (bytes: Uint8Array) => void): Promise<void>;
+  /**
+   * Reads the body to its end, or until `onChunk` returns false. It fails with a `receiveTimeout`
+   * when a piece takes longer than the receive time-out, and with the transport's error when the
+   * connection breaks. Whenever it ends before the body's end, for whatever reason (a stop, a
+   * time-out, an exception of `onChunk`), the body reader and the connection are cancelled.
+   */
+  read(onChunk: ChunkHandler): Promise<void>;
+  /** Drops the response unread: cancels its body and the connection. */
+  cancel(): void;
 }
 
 function errorText(e: unknown): string {
@@ -44,12 +72,35 @@ function classify(e: unknown): DioException {
   return new DioException('connectionError', text || null);
 }
 
-/** The one HTTP client of the app: JSON bodies in key order, 200-299 accepted, time-outs, debug logging. */
-export class HttpClient {
-  readonly options: DioOptions = { connectTimeoutMs: 60_000, receiveTimeoutMs: 60_000 };
+const ignore = () => undefined;
 
-  private log(line: string): void {
-    if (platform().isDebugBuild) console.log('dio ' + line);
+/** Races `promise` against a timer of `ms`; the timer's failure wins when it fires first. */
+function withTimeout<T>(promise: Promise<T>, ms: number, clock: DioClock, failure: () => Error): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = clock.setTimeout(() => reject(failure()), ms);
+    promise.then(
+      (v) => {
+        clock.clearTimeout(timer);
+        resolve(v);
+      },
+      (e) => {
+        clock.clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+/**
+ * The one HTTP client of the app: JSON bodies in key order, 200-299 accepted, redirects never
+ * followed (a 3xx fails like any status outside 200-299), time-outs, debug-only request logging.
+ */
+export class HttpClient {
+  readonly options: DioOptions = { connectTimeoutMs: 60_000, receiveTimeoutMs: 60_000, clock: systemClock };
+
+  /** Writes a request-log line in debug builds only; the line is not even built in release builds. */
+  private log(line: () => string): void {
+    if (platform().isDebugBuild) console.log('dio ' + line());
   }
 
   /** POSTs `data` as JSON to the chat server's `path` and gives the response with its body unread. */
@@ -57,92 +108,115 @@ export class HttpClient {
     const url = AppSettings.get().chatServerBaseUrl + path;
     const body = JSON.stringify(data);
     const headers = { 'content-type': 'application/json' };
-    this.log(`*** Request *** POST ${url}`);
-    this.log(`headers: ${JSON.stringify(headers)}`);
-    this.log(`data: ${body}`);
+    this.log(() => `*** Request *** POST ${url}`);
+    this.log(() => `headers: ${JSON.stringify(headers)}`);
+    this.log(() => `data: ${body}`);
+    const { clock, receiveTimeoutMs } = this.options;
     const controller = new AbortController();
-    const sentAt = Date.now();
-    const headerLimit = Math.min(this.options.connectTimeoutMs, this.options.receiveTimeoutMs);
+    const sentAt = clock.now();
+    const headerLimit = Math.min(this.options.connectTimeoutMs, receiveTimeoutMs);
     let timedOut = false;
-    const timer = setTimeout(() => {
+    const timer = clock.setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, headerLimit);
     let response: HttpResponse;
     try {
-      response = await platform().fetch(url, { method: 'POST', headers, body, signal: controller.signal });
+      response = await platform().fetch(url, { method: 'POST', headers, body, signal: controller.signal, redirect: 'manual' });
     } catch (e) {
       const failure = timedOut
         ? new DioException('receiveTimeout', `The request took longer than ${headerLimit} ms to respond`)
         : classify(e);
-      this.log(`*** DioException *** ${failure.type}: ${failure.message}`);
+      this.log(() => `*** DioException *** ${failure.type}: ${failure.message}`);
       throw failure;
     } finally {
-      clearTimeout(timer);
+      clock.clearTimeout(timer);
     }
-    const headerLines: string[] = [];
-    (response.headers as unknown as { forEach?: (f: (v: string, k: string) => void) => void }).forEach?.((v, k) =>
-      headerLines.push(`${k}: ${v}`),
-    );
-    this.log(`*** Response *** ${response.status} ${url}`);
-    this.log(`headers: ${headerLines.join('; ')}`);
-    if (response.status < 200 || response.status > 299) {
-      void response.body?.cancel().catch(() => undefined);
-      const failure = new DioException('badResponse', `The request failed with status code ${response.status}`, response.status);
-      this.log(`*** DioException *** badResponse: ${failure.message}`);
+    const cancel = () => {
+      void response.body?.cancel().catch(ignore);
+      controller.abort();
+    };
+    this.log(() => `*** Response *** ${response.status} ${url}`);
+    this.log(() => {
+      const headerLines: string[] = [];
+      (response.headers as unknown as { forEach?: (f: (v: string, k: string) => void) => void }).forEach?.((v, k) =>
+        headerLines.push(`${k}: ${v}`),
+      );
+      return `headers: ${headerLines.join('; ')}`;
+    });
+    const status = response.status;
+    if (status < 200 || status > 299 || response.redirected === true || response.type === 'opaqueredirect') {
+      cancel();
+      const failure = new DioException('badResponse', `The request failed with status code ${status}`, status);
+      this.log(() => `*** DioException *** badResponse: ${failure.message}`);
       throw failure;
     }
-    const receiveTimeoutMs = this.options.receiveTimeoutMs;
     return {
-      status: response.status,
+      status,
       headers: response.headers,
+      cancel,
       async read(onChunk) {
-        const body = response.body;
-        if (!body) return;
-        const reader = body.getReader();
-        let first = true;
-        for (;;) {
-          let chunk: ReadableStreamReadResult<Uint8Array>;
-          if (first) {
-            const left = Math.max(0, receiveTimeoutMs - (Date.now() - sentAt));
-            let t: ReturnType<typeof setTimeout> | undefined;
-            const timeout = new Promise<never>((_, reject) => {
-              t = setTimeout(() => reject(new DioException('receiveTimeout', `No response data within ${receiveTimeoutMs} ms`)), left);
-            });
-            try {
-              chunk = await Promise.race([reader.read(), timeout]);
-            } catch (e) {
-              void reader.cancel().catch(() => undefined);
-              controller.abort();
-              throw e;
-            } finally {
-              clearTimeout(t);
+        const stream = response.body;
+        if (!stream) return;
+        const reader = stream.getReader();
+        let reachedEnd = false;
+        try {
+          for (let first = true; ; first = false) {
+            const wait = first ? Math.max(0, receiveTimeoutMs - (clock.now() - sentAt)) : receiveTimeoutMs;
+            const next = reader.read();
+            next.catch(ignore);
+            const chunk = await withTimeout(next, wait, clock, () =>
+              new DioException('receiveTimeout', `No response data within ${receiveTimeoutMs} ms`),
+            );
+            if (chunk.done) {
+              reachedEnd = true;
+              return;
             }
-            first = false;
-          } else {
-            chunk = await reader.read();
+            if (chunk.value && chunk.value.length && onChunk(chunk.value) === false) return;
           }
-          if (chunk.done) return;
-          if (chunk.value && chunk.value.length) onChunk(chunk.value);
+        } finally {
+          if (!reachedEnd) {
+            void reader.cancel().catch(ignore);
+            controller.abort();
+          }
         }
       },
     };
   }
 
-  /** POSTs `data` as JSON and gives the status and the body as text. */
+  /**
+   * POSTs `data` as JSON and gives the status and the body as text, at most the answer limit of
+   * the settings (`maxAnswerChars`): a longer body is cut there and its reading stopped.
+   */
   async post(path: string, data: Record<string, string>): Promise<{ status: number; text: string }> {
     const response = await this.postStream(path, data);
-    const parts: Uint8Array[] = [];
-    await response.read((b) => parts.push(b));
-    const all = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-    let at = 0;
-    for (const p of parts) {
-      all.set(p, at);
-      at += p.length;
-    }
-    const decoder = new Utf8StreamDecoder();
-    return { status: response.status, text: decoder.decode(all) + decoder.end() };
+    const limit = AppSettings.get().maxAnswerChars;
+    const decoder = Utf8StreamDecoder.create();
+    const parts: string[] = [];
+    let length = 0;
+    const add = (text: string): boolean => {
+      if (length + text.length > limit) {
+        parts.push(cutText(text, limit - length));
+        length = limit;
+        return false;
+      }
+      parts.push(text);
+      length += text.length;
+      return true;
+    };
+    let whole = true;
+    await response.read((bytes) => (whole = add(decoder.decode(bytes))));
+    if (whole) add(decoder.end());
+    return { status: response.status, text: parts.join('') };
   }
+}
+
+/** The first `count` UTF-16 code units of `text`, one fewer when the cut would split a surrogate pair. */
+export function cutText(text: string, count: number): string {
+  if (count <= 0) return '';
+  if (count >= text.length) return text;
+  const last = text.charCodeAt(count - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? count - 1 : count);
 }
 
 /** The process-wide holder of the HTTP client. */

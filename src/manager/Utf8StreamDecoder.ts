@@ -1,65 +1,171 @@
+/** Decodes UTF-8 arriving in chunks into text, chunk by chunk. */
+export interface StreamTextDecoder {
+  /** The text of `chunk`; a character whose last bytes are still to come waits for them. */
+  decode(chunk: Uint8Array): string;
+  /** What is left at the end of the stream: an unfinished character becomes U+FFFD. */
+  end(): string;
+}
+
+type DecoderConstructor = new (label?: string, options?: { fatal?: boolean; ignoreBOM?: boolean }) => {
+  decode(input?: Uint8Array, options?: { stream?: boolean }): string;
+};
+
+/** Code units turned into a string at a time (the argument count stays far below engine limits). */
+const BLOCK = 8192;
+
 /**
  * Decodes UTF-8 arriving in chunks: a character whose bytes are split between two chunks comes out
  * whole when its last byte arrives. Bytes that are not valid UTF-8 become U+FFFD, one for each
- * maximal invalid subpart (as the WHATWG decoder does).
+ * maximal invalid subpart (as the WHATWG decoder does); a byte order mark is kept as U+FEFF.
+ *
+ * Each chunk is decoded in one pass into a buffer of UTF-16 code units that is turned into text
+ * in blocks, so decoding takes time in proportion to the bytes; at most three bytes of an
+ * unfinished character are carried over to the next chunk.
+ *
+ * `Utf8StreamDecoder.create()` gives the platform's streaming decoder where it has a sound one and
+ * this decoder otherwise.
  */
-export class Utf8StreamDecoder {
-  private pending: number[] = [];
+export class Utf8StreamDecoder implements StreamTextDecoder {
+  private readonly pending = new Uint8Array(4);
+  private pendingLength = 0;
+  private units = new Uint16Array(0);
 
   decode(chunk: Uint8Array): string {
-    const bytes = this.pending.length ? Uint8Array.from([...this.pending, ...chunk]) : chunk;
-    this.pending = [];
-    let out = '';
-    let i = 0;
+    let bytes = chunk;
+    if (this.pendingLength) {
+      bytes = new Uint8Array(this.pendingLength + chunk.length);
+      bytes.set(this.pending.subarray(0, this.pendingLength));
+      bytes.set(chunk, this.pendingLength);
+      this.pendingLength = 0;
+    }
     const n = bytes.length;
+    if (this.units.length < n) this.units = new Uint16Array(Math.max(n, this.units.length * 2));
+    const units = this.units;
+    let u = 0;
+    let i = 0;
     while (i < n) {
       const b = bytes[i];
       if (b < 0x80) {
-        out += String.fromCharCode(b);
+        units[u++] = b;
         i++;
         continue;
       }
       const need = b >= 0xc2 && b <= 0xdf ? 1 : b >= 0xe0 && b <= 0xef ? 2 : b >= 0xf0 && b <= 0xf4 ? 3 : -1;
       if (need < 0) {
-        out += '\uFFFD';
+        units[u++] = 0xfffd;
         i++;
         continue;
       }
       let ok = 0;
-      while (ok < need && i + 1 + ok < n && this.continuationOk(b, ok, bytes[i + 1 + ok])) ok++;
-      if (ok < need && i + 1 + ok >= n) {
-        // The character's last bytes are still to come.
-        this.pending = Array.from(bytes.subarray(i));
-        return out;
-      }
+      while (ok < need && i + 1 + ok < n && continuationOk(b, ok, bytes[i + 1 + ok])) ok++;
       if (ok < need) {
-        out += '\uFFFD';
+        if (i + 1 + ok >= n) {
+          // The character's last bytes are still to come.
+          this.pending.set(bytes.subarray(i));
+          this.pendingLength = n - i;
+          break;
+        }
+        units[u++] = 0xfffd;
         i += 1 + ok;
         continue;
       }
-      let cp = b & (need === 1 ? 0x1f : need === 2 ? 0x0f : 0x07);
-      for (let k = 1; k <= need; k++) cp = (cp << 6) | (bytes[i + k] & 0x3f);
-      out += String.fromCodePoint(cp);
+      if (need === 1) {
+        units[u++] = ((b & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
+      } else if (need === 2) {
+        units[u++] = ((b & 0x0f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
+      } else {
+        const cp = (((b & 0x07) << 18) | ((bytes[i + 1] & 0x3f) << 12) | ((bytes[i + 2] & 0x3f) << 6) | (bytes[i + 3] & 0x3f)) - 0x10000;
+        units[u++] = 0xd800 | (cp >> 10);
+        units[u++] = 0xdc00 | (cp & 0x3ff);
+      }
       i += need + 1;
     }
-    return out;
+    return unitsToString(units, u);
   }
 
-  /** What is left at the end of the stream: an unfinished character becomes U+FFFD. */
   end(): string {
-    if (!this.pending.length) return '';
-    this.pending = [];
+    if (!this.pendingLength) return '';
+    this.pendingLength = 0;
     return '\uFFFD';
   }
 
-  /** Continuation byte `index` (0-based) after `lead`, with the narrower second-byte ranges. */
-  private continuationOk(lead: number, index: number, c: number): boolean {
-    if ((c & 0xc0) !== 0x80) return false;
-    if (index > 0) return true;
-    if (lead === 0xe0) return c >= 0xa0;
-    if (lead === 0xed) return c <= 0x9f;
-    if (lead === 0xf0) return c >= 0x90;
-    if (lead === 0xf4) return c <= 0x8f;
-    return true;
+  /**
+   * The decoder for one stream: the platform's `TextDecoder` in streaming mode when it behaves as
+   * this decoder does (checked once), otherwise a new `Utf8StreamDecoder`.
+   */
+  static create(): StreamTextDecoder {
+    const platformDecoder = Utf8StreamDecoder.platformDecoder();
+    return platformDecoder ? new PlatformStreamDecoder(new platformDecoder('utf-8', DECODER_OPTIONS)) : new Utf8StreamDecoder();
   }
+
+  private static checked: { ctor: unknown; sound: boolean } | null = null;
+
+  /**
+   * The platform's decoder class when it decodes UTF-8 as a stream with the same results as this
+   * decoder (split characters, U+FFFD for invalid bytes and for an unfinished end, a kept byte
+   * order mark); null when there is none or it differs. `candidate` defaults to the global one.
+   */
+  static platformDecoder(candidate: unknown = (globalThis as { TextDecoder?: unknown }).TextDecoder): DecoderConstructor | null {
+    if (typeof candidate !== 'function') return null;
+    if (Utf8StreamDecoder.checked?.ctor !== candidate) {
+      Utf8StreamDecoder.checked = { ctor: candidate, sound: behavesAsExpected(candidate as DecoderConstructor) };
+    }
+    return Utf8StreamDecoder.checked.sound ? (candidate as DecoderConstructor) : null;
+  }
+}
+
+const DECODER_OPTIONS = { fatal: false, ignoreBOM: true };
+
+/** The platform's decoder behind the same two operations. */
+class PlatformStreamDecoder implements StreamTextDecoder {
+  constructor(private readonly decoder: InstanceType<DecoderConstructor>) {}
+
+  decode(chunk: Uint8Array): string {
+    return this.decoder.decode(chunk, { stream: true });
+  }
+
+  end(): string {
+    return this.decoder.decode();
+  }
+}
+
+/** Feeds a platform decoder a few split and invalid sequences and compares with the expected text. */
+function behavesAsExpected(ctor: DecoderConstructor): boolean {
+  const cases: [number[][], string][] = [
+    [[[0xef, 0xbb, 0xbf, 0x41, 0xe4], [0xb8], [0xad, 0xf0, 0x9f], [0x98, 0x80]], '\uFEFFA中😀'],
+    [[[0xed, 0xa0, 0x80, 0x41, 0xc0, 0xaf, 0xe4, 0xb8, 0x41, 0xff]], '\uFFFD\uFFFD\uFFFDA\uFFFD\uFFFD\uFFFDA\uFFFD'],
+    [[[0x41, 0xf0, 0x9f]], 'A\uFFFD'],
+  ];
+  try {
+    for (const [chunks, expected] of cases) {
+      const d = new PlatformStreamDecoder(new ctor('utf-8', DECODER_OPTIONS));
+      let out = '';
+      for (const c of chunks) out += d.decode(Uint8Array.from(c));
+      out += d.end();
+      if (out !== expected) return false;
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Continuation byte `index` (0-based) after `lead`, with the narrower second-byte ranges. */
+function continuationOk(lead: number, index: number, c: number): boolean {
+  if ((c & 0xc0) !== 0x80) return false;
+  if (index > 0) return true;
+  if (lead === 0xe0) return c >= 0xa0;
+  if (lead === 0xed) return c <= 0x9f;
+  if (lead === 0xf0) return c >= 0x90;
+  if (lead === 0xf4) return c <= 0x8f;
+  return true;
+}
+
+function unitsToString(units: Uint16Array, length: number): string {
+  if (length <= BLOCK) return String.fromCharCode.apply(null, units.subarray(0, length) as unknown as number[]);
+  const parts: string[] = [];
+  for (let at = 0; at < length; at += BLOCK) {
+    parts.push(String.fromCharCode.apply(null, units.subarray(at, Math.min(length, at + BLOCK)) as unknown as number[]));
+  }
+  return parts.join('');
 }
