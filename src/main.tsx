@@ -1,4 +1,3 @@
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -22,19 +21,18 @@ import { DialogRoute } from './ui/dialog/DialogRoute';
 import { ToastHost } from './ui/dialog/Toasts';
 import { navigationRef, type RootStackParamList } from './utils/navigation';
 import { SharedPreferencesUtils } from './utils/SharedPreferencesUtils';
+import { LIGHT_SCHEME } from './ui/theme/colorScheme';
 
 // Pages hand callbacks to the pages they open (a chat's onResult, a history page's onClear); the
 // navigation state is never saved, so callbacks in route params are intended.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 export const APP_TITLE = 'Velmora Scribe';
-/** The seed colour of the app's Material 3 colour scheme. */
-export const SEED_COLOR = '#7164fd';
+export { SEED_COLOR } from './ui/theme/colorScheme';
 
-/** The light scheme generated from the seed colour (tonal palettes), as hex colours by role. */
-export function themeColors(seed: string = SEED_COLOR): Record<string, string> {
-  const scheme = themeFromSourceColor(argbFromHex(seed)).schemes.light.toJSON() as Record<string, number>;
-  return Object.fromEntries(Object.entries(scheme).map(([role, argb]) => [role, hexFromArgb(argb)]));
+/** The light scheme generated from the seed colour, as hex colours by role. */
+export function themeColors(): Record<string, string> {
+  return LIGHT_SCHEME;
 }
 
 export const ThemeScope = createContext<Record<string, string>>(themeColors());

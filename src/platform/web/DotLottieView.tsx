@@ -9,8 +9,8 @@ const wasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as
 const wasmUrl = typeof wasm === 'string' ? wasm : (wasm.uri ?? wasm.default ?? '');
 if (wasmUrl) setWasmUrl(wasmUrl);
 
-/** Lottie on web through the dotLottie renderer; the frame follows `progress` unless it loops. */
-export function WebLottie({ source, style, loop, progress, onLoaded, testID }: LottieProps) {
+/** The dotLottie renderer; the frame follows `progress` unless it loops. */
+export default function DotLottieView({ source, style, loop, progress, onLoaded, testID }: LottieProps) {
   const [player, setPlayer] = useState<DotLottie | null>(null);
   const [loaded, setLoaded] = useState(false);
   const onLoadedRef = useRef(onLoaded);
