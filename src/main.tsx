@@ -1,7 +1,7 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { createContext } from 'react';
+import React, { createContext, useMemo } from 'react';
 import { Dimensions, LogBox, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { canonicalLanguageCode, Locale } from './generated/intl/Locale';
@@ -149,7 +149,7 @@ export class MyAppState extends React.Component<ShellProps, ShellState> {
           <LocalizationScope.Provider value={scope}>
             <View style={{ flex: 1, backgroundColor: '#131321' }}>
               <StatusBar style="light" />
-              <AppNavigator primary={this.colors.primary} initialRouteName={this.props.initialRouteName ?? 'Splash'} />
+              <ShellNavigator primary={this.colors.primary} initialRouteName={this.props.initialRouteName ?? 'Splash'} />
               <ToastHost />
               {platform().name === 'web' ? <SimOverlay presenter={webPresenterOf()} /> : null}
             </View>
@@ -170,10 +170,11 @@ export function AppNavigator<K extends keyof RootStackParamList>({
   initialRouteName?: K;
   initialParams?: RootStackParamList[K];
 }) {
+  const theme = useMemo(() => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background: '#131321', primary } }), [primary]);
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={{ ...DarkTheme, colors: { ...DarkTheme.colors, background: '#131321', primary } }}
+      theme={theme}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#131321' } }}>
@@ -200,6 +201,12 @@ export function AppNavigator<K extends keyof RootStackParamList>({
     </NavigationContainer>
   );
 }
+
+/**
+ * The navigator as the shell shows it: a language switch re-renders the pages that read the texts
+ * (through the localisation scope), not the navigator and its screens' options.
+ */
+const ShellNavigator = React.memo(AppNavigator) as typeof AppNavigator;
 
 /** The root view. */
 export function MyApp() {
