@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Runs the local stand-in chat server until killed.
 //   node tools/chat-server/cli.mjs [--port 9091] [--host 127.0.0.1] [--http]
-//                                  [--chunk-delay 25] [--cert-dir DIR]
+//                                  [--chunk-delay 25] [--cert-dir DIR] [--request-timeout MS]
+//                                  [--headers-timeout MS] [--idle-timeout MS]
 
 import { startChatServer } from "./server.mjs";
 
@@ -36,10 +37,20 @@ function parseArgs(argv) {
       case "--cert-dir":
         opts.certDir = value();
         break;
+      case "--request-timeout":
+      case "--headers-timeout":
+      case "--idle-timeout": {
+        const n = Number(value());
+        if (!Number.isFinite(n) || n <= 0) throw new Error(`${arg} needs milliseconds`);
+        const key = { "--request-timeout": "requestTimeoutMs", "--headers-timeout": "headersTimeoutMs", "--idle-timeout": "idleTimeoutMs" }[arg];
+        opts[key] = n;
+        break;
+      }
       case "-h":
       case "--help":
         console.log(
-          "usage: node tools/chat-server/cli.mjs [--port 9091] [--host 127.0.0.1] [--http] [--chunk-delay MS] [--cert-dir DIR]",
+          "usage: node tools/chat-server/cli.mjs [--port 9091] [--host 127.0.0.1] [--http] [--chunk-delay MS] [--cert-dir DIR]" +
+            " [--request-timeout MS] [--headers-timeout MS] [--idle-timeout MS]",
         );
         process.exit(0);
         break;

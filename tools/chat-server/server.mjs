@@ -21,6 +21,17 @@ export const FEEDBACK_PATH = "/questions/feedback";
 export const DEFAULT_CHUNK_DELAY_MS = 25;
 
 const MAX_BODY_BYTES = 1024 * 1024;
+/** The record keeps the last this many requests. */
+export const RECORD_LIMIT = 1000;
+/** Recorded request bodies are cut at this many bytes. */
+export const RECORD_BODY_BYTES = 64 * 1024;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 20_000;
+export const DEFAULT_IDLE_TIMEOUT_MS = 120_000;
+const MEGABYTE = 1024 * 1024;
+const LONG_BLOCK_BYTES = 64 * 1024;
+/** The chunk size of a long answer: no multiple of a character's width, so cuts fall inside characters. */
+export const LONG_CHUNK_BYTES = 65_521;
 
 // ---------------------------------------------------------------------------
 // Deterministic answer text
@@ -69,6 +80,62 @@ export function makeAnswer(q) {
 }
 
 // ---------------------------------------------------------------------------
+// Long answers (the `megabytes` fault)
+
+let longBlock = null;
+
+/**
+ * 64 KiB of text that a long answer repeats: numbered lines with Chinese, Thai and an emoji,
+ * padded with "." to exactly 65,536 bytes, so that every block ends on a character.
+ */
+export function longAnswerBlock() {
+  if (longBlock) return longBlock;
+  const lines = [];
+  let size = 0;
+  for (let k = 0; ; k++) {
+    const line = `Line ${k}: a long answer from the local stand-in. 写作很有趣 การเขียน 😀\n`;
+    const n = Buffer.byteLength(line);
+    if (size + n > LONG_BLOCK_BYTES) break;
+    lines.push(line);
+    size += n;
+  }
+  longBlock = Buffer.from(lines.join("") + ".".repeat(LONG_BLOCK_BYTES - size), "utf8");
+  return longBlock;
+}
+
+/** The byte length of a long answer of `megabytes` MiB. */
+export function longAnswerBytes(megabytes) {
+  return Math.floor(megabytes * MEGABYTE);
+}
+
+/**
+ * The chunks of a long answer of `megabytes` MiB: the block repeated, cut every LONG_CHUNK_BYTES
+ * bytes (inside characters), made one by one so the whole answer is never held. When the length
+ * ends inside a character, that character's bytes are sent as "." instead.
+ */
+export function* longAnswerChunks(megabytes) {
+  const block = longAnswerBlock();
+  const total = longAnswerBytes(megabytes);
+  let tailFrom = total;
+  for (let k = total - 1; k >= Math.max(0, total - 4); k--) {
+    const b = block[k % LONG_BLOCK_BYTES];
+    if ((b & 0xc0) === 0x80) continue;
+    const width = b < 0x80 ? 1 : b >= 0xf0 ? 4 : b >= 0xe0 ? 3 : 2;
+    if (k + width > total) tailFrom = k;
+    break;
+  }
+  for (let at = 0; at < total; at += LONG_CHUNK_BYTES) {
+    const chunk = Buffer.alloc(Math.min(LONG_CHUNK_BYTES, total - at));
+    for (let filled = 0; filled < chunk.length; ) {
+      const from = (at + filled) % LONG_BLOCK_BYTES;
+      filled += block.copy(chunk, filled, from, Math.min(LONG_BLOCK_BYTES, from + chunk.length - filled));
+    }
+    for (let k = Math.max(tailFrom, at); k < at + chunk.length; k++) chunk[k - at] = 0x2e;
+    yield chunk;
+  }
+}
+
+// ---------------------------------------------------------------------------
 // Fault switches
 
 const FAULT_FIELDS = new Set([
@@ -83,6 +150,9 @@ const FAULT_FIELDS = new Set([
   "resetAfterBytes",
   "splitAt",
   "bytePerChunk",
+  "stallAfterChunks",
+  "megabytes",
+  "location",
 ]);
 
 const PATH_ALIASES = { ask: ASK_PATH, feedback: FEEDBACK_PATH, "*": "*" };
@@ -132,6 +202,20 @@ export function normaliseFault(input) {
   }
   if (fault.splitAt && fault.bytePerChunk) {
     throw new TypeError("fault splitAt and bytePerChunk cannot be combined");
+  }
+  if (fault.stallAfterChunks !== undefined && !(Number.isInteger(fault.stallAfterChunks) && fault.stallAfterChunks >= 0)) {
+    throw new TypeError("fault stallAfterChunks must be a whole number of chunks (0 or more)");
+  }
+  if (fault.megabytes !== undefined) {
+    if (!(typeof fault.megabytes === "number" && Number.isFinite(fault.megabytes) && fault.megabytes > 0 && fault.megabytes <= 4096)) {
+      throw new TypeError("fault megabytes must be a number above 0 (at most 4096)");
+    }
+    for (const other of ["body", "splitAt", "bytePerChunk"]) {
+      if (fault[other] !== undefined) throw new TypeError(`fault megabytes and ${other} cannot be combined`);
+    }
+  }
+  if (fault.location !== undefined && typeof fault.location !== "string") {
+    throw new TypeError("fault location must be a string");
   }
   return fault;
 }
@@ -205,6 +289,22 @@ function splitIntoChunks(bytes, text, fault) {
     chunks.push(Buffer.from(tokens.slice(i, i + 3).join(""), "utf8"));
   }
   return chunks;
+}
+
+/** `raw` cut to at most `limit` UTF-8 bytes, on a character boundary. */
+function cutUtf8(raw, limit) {
+  const bytes = Buffer.from(raw, "utf8");
+  if (bytes.length <= limit) return { text: raw, bytes: bytes.length, cut: false };
+  let end = limit;
+  while (end > 0 && (bytes[end] & 0xc0) === 0x80) end--;
+  return { text: bytes.subarray(0, end).toString("utf8"), bytes: bytes.length, cut: true };
+}
+
+/** The host name of a Host header ("127.0.0.1:9091", "[::1]:9091", "localhost"). */
+function hostName(hostHeader) {
+  const h = String(hostHeader);
+  if (h.startsWith("[")) return h.slice(0, h.indexOf("]") + 1);
+  return h.replace(/:\d*$/, "");
 }
 
 async function readBody(req) {
@@ -300,6 +400,9 @@ export async function ensureCertificate(certDir = defaultCertDir()) {
  * @param {boolean} [options.tls=true] plain HTTP is only allowed on loopback hosts
  * @param {number} [options.chunkDelayMs=25] pause between streamed chunks
  * @param {string} [options.certDir] where the self-signed certificate is cached
+ * @param {number} [options.requestTimeoutMs=30000] the longest time to receive a whole request
+ * @param {number} [options.headersTimeoutMs=20000] the longest time to receive a request's headers
+ * @param {number} [options.idleTimeoutMs=120000] a connection with no traffic for this long is closed
  */
 export async function startChatServer(options = {}) {
   const host = options.host ?? "127.0.0.1";
@@ -310,6 +413,12 @@ export async function startChatServer(options = {}) {
   }
   let chunkDelayMs = options.chunkDelayMs ?? DEFAULT_CHUNK_DELAY_MS;
   if (!isNonNegativeNumber(chunkDelayMs)) throw new TypeError("chunkDelayMs must be a non-negative number");
+  const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const idleTimeoutMs = options.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS;
+  for (const [name, v] of [["requestTimeoutMs", requestTimeoutMs], ["idleTimeoutMs", idleTimeoutMs], ["headersTimeoutMs", options.headersTimeoutMs ?? 1]]) {
+    if (!(isNonNegativeNumber(v) && v > 0)) throw new TypeError(`${name} must be a positive number of milliseconds`);
+  }
+  const headersTimeoutMs = Math.min(options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS, requestTimeoutMs);
 
   const received = [];
   const faults = createFaultQueue();
@@ -333,11 +442,31 @@ export async function startChatServer(options = {}) {
     "cross-origin-resource-policy": "cross-origin",
     "cache-control": "no-store",
   };
+  // The control and record endpoints are no cross-origin resources: no CORS headers.
+  const controlHeaders = { "cache-control": "no-store" };
 
-  function sendJson(res, status, value) {
+  /** Keeps `entry` as the newest of the last RECORD_LIMIT requests. */
+  function record(entry) {
+    received.push(entry);
+    if (received.length > RECORD_LIMIT) received.splice(0, received.length - RECORD_LIMIT);
+  }
+
+  let ownOrigins = new Set();
+  /**
+   * A control or record request is answered only from the server's own origin (its scheme and
+   * port on a loopback name) or without an Origin header, and only when it names a loopback host
+   * (so a page whose name was rebound to 127.0.0.1 cannot reach it either).
+   */
+  function fromOwnOrigin(req) {
+    if (req.headers.host !== undefined && !isLoopbackHost(hostName(req.headers.host))) return false;
+    const origin = req.headers.origin;
+    return origin === undefined || ownOrigins.has(String(origin).toLowerCase());
+  }
+
+  function sendJson(res, status, value, headers = baseHeaders) {
     const text = JSON.stringify(value);
     res.writeHead(status, {
-      ...baseHeaders,
+      ...headers,
       "content-type": "application/json; charset=utf-8",
       "content-length": Buffer.byteLength(text),
     });
@@ -346,57 +475,74 @@ export async function startChatServer(options = {}) {
 
   const gone = (res) => closed || res.destroyed || res.socket == null || res.socket.destroyed;
 
-  /** Sends a reply to an app endpoint, applying `fault` if there is one. */
-  async function reply(res, pathname, json, fault) {
-    if (fault?.silent) return; // request accepted, headers never sent
+  /**
+   * Sends a reply to an app endpoint, applying `fault` if there is one, and keeps in `sent` what
+   * went out: the body bytes written and how the reply ended ("complete", "reset", "closed early"
+   * when the connection closed before the end, "stalled" while a stall holds it, "silent").
+   */
+  async function reply(res, pathname, json, fault, sent) {
+    if (fault?.silent) {
+      sent.outcome = "silent";
+      return; // request accepted, headers never sent
+    }
     if (fault?.headerDelayMs) await sleep(fault.headerDelayMs);
     if (gone(res)) return;
 
     const status = fault?.status ?? 200;
-    let text;
+    let chunks;
     let contentType;
-    if (fault?.body !== undefined) {
-      text = fault.body;
-    } else if (status !== 200) {
-      text = "";
-    } else if (pathname === ASK_PATH) {
-      text = makeAnswer(json?.q);
+    if (fault?.megabytes !== undefined && status !== 204 && status !== 304) {
+      chunks = longAnswerChunks(fault.megabytes);
     } else {
-      text = JSON.stringify({ code: 0, msg: "ok" });
-      contentType = "application/json; charset=utf-8";
+      let text;
+      if (fault?.body !== undefined) {
+        text = fault.body;
+      } else if (status !== 200) {
+        text = "";
+      } else if (pathname === ASK_PATH) {
+        text = makeAnswer(json?.q);
+      } else {
+        text = JSON.stringify({ code: 0, msg: "ok" });
+        contentType = "application/json; charset=utf-8";
+      }
+      if (status === 204 || status === 304) text = "";
+      chunks = splitIntoChunks(Buffer.from(text, "utf8"), text, fault);
     }
-    if (status === 204 || status === 304) text = "";
     contentType ??= "text/plain; charset=utf-8";
 
-    const bytes = Buffer.from(text, "utf8");
-    let chunks = splitIntoChunks(bytes, text, fault);
     const resetAfter = fault?.resetAfterBytes;
-    if (resetAfter !== undefined) {
-      const kept = [];
-      let left = resetAfter;
-      for (const c of chunks) {
-        if (left <= 0) break;
-        kept.push(c.subarray(0, left));
-        left -= c.length;
-      }
-      chunks = kept;
-    }
-
     const headers = { ...baseHeaders };
     if (status !== 204 && status !== 304) headers["content-type"] = contentType;
+    if (fault?.location !== undefined) headers.location = fault.location;
     res.writeHead(status, headers);
     res.flushHeaders();
 
-    const delay = fault?.chunkDelayMs ?? chunkDelayMs;
+    // A long answer goes as fast as the client reads it unless the fault sets a delay.
+    const delay = fault?.chunkDelayMs ?? (fault?.megabytes !== undefined ? 0 : chunkDelayMs);
+    const stallAfter = fault?.stallAfterChunks;
     if (fault?.firstByteDelayMs) await sleep(fault.firstByteDelayMs);
-    for (let i = 0; i < chunks.length; i++) {
-      if (i > 0) await sleep(delay);
+    let left = resetAfter ?? Infinity;
+    let index = 0;
+    for (let chunk of chunks) {
+      if (left <= 0 || index === stallAfter) break;
+      if (index > 0 && delay > 0) await sleep(delay);
       if (gone(res)) return;
-      await new Promise((resolve) => res.write(chunks[i], resolve));
+      if (chunk.length > left) chunk = chunk.subarray(0, left);
+      left -= chunk.length;
+      const ok = await new Promise((resolve) => res.write(chunk, (err) => resolve(!err)));
+      if (!ok) return;
+      sent.bytes += chunk.length;
+      index++;
+    }
+    if (stallAfter !== undefined) {
+      // Sends nothing more and keeps the connection open, until the client or an idle time-out closes it.
+      if (!gone(res)) sent.outcome = "stalled";
+      return;
     }
     if (resetAfter !== undefined) {
       // give the bytes a moment on the wire, then drop the connection
       await sleep(20);
+      sent.outcome = "reset";
       res.socket?.destroy();
       return;
     }
@@ -404,20 +550,21 @@ export async function startChatServer(options = {}) {
   }
 
   async function handleControl(req, res, pathname) {
-    if (req.method === "GET" && pathname === "/__received") return sendJson(res, 200, received);
-    if (req.method !== "POST") return sendJson(res, 405, { code: 1, msg: "method not allowed" });
+    if (!fromOwnOrigin(req)) return sendJson(res, 403, { code: 1, msg: "only for the server's own origin" }, controlHeaders);
+    if (req.method === "GET" && pathname === "/__received") return sendJson(res, 200, received, controlHeaders);
+    if (req.method !== "POST") return sendJson(res, 405, { code: 1, msg: "method not allowed" }, controlHeaders);
     let body = {};
     const raw = await readBody(req);
     if (raw.trim() !== "") {
       try {
         body = JSON.parse(raw);
       } catch {
-        return sendJson(res, 400, { code: 1, msg: "body is not JSON" });
+        return sendJson(res, 400, { code: 1, msg: "body is not JSON" }, controlHeaders);
       }
     }
     if (pathname === "/__reset") {
       received.length = 0;
-      return sendJson(res, 200, { code: 0, msg: "ok" });
+      return sendJson(res, 200, { code: 0, msg: "ok" }, controlHeaders);
     }
     if (pathname === "/__control") {
       try {
@@ -429,16 +576,22 @@ export async function startChatServer(options = {}) {
         if (incoming.length) faults.push(incoming);
         if (body.chunkDelayMs !== undefined) chunkDelayMs = body.chunkDelayMs;
       } catch (err) {
-        return sendJson(res, 400, { code: 1, msg: err.message });
+        return sendJson(res, 400, { code: 1, msg: err.message }, controlHeaders);
       }
-      return sendJson(res, 200, { code: 0, msg: "ok", faults: faults.pending(), chunkDelayMs });
+      return sendJson(res, 200, { code: 0, msg: "ok", faults: faults.pending(), chunkDelayMs }, controlHeaders);
     }
-    return sendJson(res, 404, { code: 1, msg: "not found" });
+    return sendJson(res, 404, { code: 1, msg: "not found" }, controlHeaders);
   }
 
   async function handle(req, res) {
     const pathname = new URL(req.url, "http://localhost").pathname;
 
+    const control = loopback && (pathname === "/__control" || pathname === "/__received" || pathname === "/__reset");
+    if (req.method === "OPTIONS" && control) {
+      // No cross-origin use of the control endpoints: a preflight gets no allow headers.
+      res.writeHead(fromOwnOrigin(req) ? 204 : 403, controlHeaders);
+      return res.end();
+    }
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
         ...baseHeaders,
@@ -448,7 +601,7 @@ export async function startChatServer(options = {}) {
       return res.end();
     }
 
-    if (loopback && (pathname === "/__control" || pathname === "/__received" || pathname === "/__reset")) {
+    if (control) {
       return handleControl(req, res, pathname);
     }
 
@@ -461,22 +614,32 @@ export async function startChatServer(options = {}) {
         // recorded as is; answered with 400 below
       }
       const fault = faults.take(pathname);
-      received.push({
+      const kept = cutUtf8(raw, RECORD_BODY_BYTES);
+      const sent = { bytes: 0, outcome: "sending" };
+      res.on("close", () => {
+        if (sent.outcome === "sending" || sent.outcome === "stalled" || sent.outcome === "silent") {
+          sent.outcome = res.writableFinished ? "complete" : "closed early";
+        }
+      });
+      record({
         seq: ++seq,
         time: new Date().toISOString(),
         method: req.method,
         path: pathname,
         url: req.url,
         headers: { ...req.headers },
-        body: raw,
-        json,
+        body: kept.text,
+        bodyBytes: kept.bytes,
+        bodyCut: kept.cut,
+        json: kept.cut ? null : json,
         fault,
+        sent,
       });
       if (req.method !== "POST") return sendJson(res, 405, { code: 1, msg: "use POST" });
       if (!fault && (json === null || typeof json !== "object" || Array.isArray(json))) {
         return sendJson(res, 400, { code: 1, msg: "body must be a JSON object" });
       }
-      return reply(res, pathname, json, fault);
+      return reply(res, pathname, json, fault, sent);
     }
 
     if (req.method === "GET" && pathname === "/") {
@@ -498,15 +661,20 @@ export async function startChatServer(options = {}) {
 
   let cert = null;
   let server;
+  // Requests that stall are closed: a whole request must arrive within requestTimeoutMs, its
+  // headers within headersTimeoutMs, and a connection without traffic is closed after idleTimeoutMs.
+  const timeouts = {
+    requestTimeout: requestTimeoutMs,
+    headersTimeout: headersTimeoutMs,
+    connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.floor(headersTimeoutMs / 4))),
+  };
   if (tls) {
     cert = await ensureCertificate(options.certDir);
-    server = https.createServer({ key: cert.key, cert: cert.cert }, onRequest);
+    server = https.createServer({ key: cert.key, cert: cert.cert, ...timeouts }, onRequest);
   } else {
-    server = http.createServer(onRequest);
+    server = http.createServer(timeouts, onRequest);
   }
-  server.requestTimeout = 0;
-  server.headersTimeout = 60_000;
-  server.timeout = 0;
+  server.setTimeout(idleTimeoutMs);
   server.on("connection", (socket) => {
     socket.setNoDelay(true);
     sockets.add(socket);
@@ -523,6 +691,8 @@ export async function startChatServer(options = {}) {
     });
   });
   const port = server.address().port;
+  const scheme = tls ? "https" : "http";
+  ownOrigins = new Set([urlHost(host), "127.0.0.1", "localhost", "[::1]"].map((h) => `${scheme}://${h}:${port}`.toLowerCase()));
 
   return {
     url: `${tls ? "https" : "http"}://${urlHost(host)}:${port}`,

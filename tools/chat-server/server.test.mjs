@@ -8,7 +8,10 @@ import https from "node:https";
 import os from "node:os";
 import path from "node:path";
 import { mkdtempSync, rmSync } from "node:fs";
-import { startChatServer, makeAnswer } from "./server.mjs";
+import net from "node:net";
+import {
+  startChatServer, makeAnswer, longAnswerBytes, LONG_CHUNK_BYTES, RECORD_LIMIT, RECORD_BODY_BYTES,
+} from "./server.mjs";
 
 const certDir = mkdtempSync(path.join(os.tmpdir(), "chat-server-test-"));
 after(() => rmSync(certDir, { recursive: true, force: true }));
@@ -224,10 +227,10 @@ test("silent and delay faults hold back headers or the first body byte", async (
   await reader.cancel();
 });
 
-test("CORS: preflight gets 204 with the allow headers, replies allow any origin", async (t) => {
+test("CORS: preflight of the app endpoints gets 204 with the allow headers, replies allow any origin", async (t) => {
   const server = await startChatServer({ tls: false });
   t.after(() => server.close());
-  for (const pathname of ["/questions/ask", "/questions/feedback", "/__control"]) {
+  for (const pathname of ["/questions/ask", "/questions/feedback"]) {
     const res = await fetch(`${server.url}${pathname}`, {
       method: "OPTIONS",
       headers: {
@@ -253,7 +256,7 @@ test("HTTP control endpoints set faults and chunk delay, list and reset the reco
 
   let res = await control("/__control", { faults: [{ status: 503, count: 3 }], chunkDelayMs: 0 });
   assert.equal(res.status, 200);
-  assert.equal(res.headers.get("access-control-allow-origin"), "*");
+  assert.equal(res.headers.get("access-control-allow-origin"), null, "no CORS on the control endpoints");
   assert.equal((await res.json()).faults[0].count, 3);
   assert.equal(server.chunkDelayMs, 0);
 
@@ -285,4 +288,163 @@ test("plain HTTP is refused on non-loopback hosts and allowed on loopback ones",
     assert.equal(res.status, 200, host);
     await server.close();
   }
+});
+
+/** A raw request with chosen headers (node:http lets a test set Host and Origin as it likes). */
+function rawRequest(server, pathname, { method = "GET", headers = {}, body } = {}) {
+  const url = new URL(pathname, server.url);
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers, agent: false }, (res) => {
+      let text = "";
+      res.setEncoding("utf8");
+      res.on("data", (c) => (text += c));
+      res.on("end", () => resolve({ status: res.statusCode, headers: res.headers, text }));
+    });
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+
+test("control and record endpoints answer only their own origin or requests without one", async (t) => {
+  const server = await startChatServer({ tls: false });
+  t.after(() => server.close());
+  const own = server.url; // http://127.0.0.1:PORT
+  const port = server.port;
+  const cases = [
+    // [what, headers, expected status]
+    ["no Origin header", {}, 200],
+    ["its own origin", { origin: own }, 200],
+    ["its own port under localhost", { origin: `http://localhost:${port}` }, 200],
+    ["the web build's origin", { origin: "http://localhost:8081" }, 403],
+    ["another site", { origin: "https://example.com" }, 403],
+    ["an opaque origin", { origin: "null" }, 403],
+    ["its own origin over HTTPS (another scheme)", { origin: `https://127.0.0.1:${port}` }, 403],
+    ["a rebound name without Origin", { host: `attacker.example:${port}` }, 403],
+    ["a rebound name with its own Origin", { host: `attacker.example:${port}`, origin: `http://attacker.example:${port}` }, 403],
+  ];
+  for (const [what, headers, status] of cases) {
+    for (const [pathname, method, body] of [["/__received", "GET"], ["/__control", "POST", "{}"], ["/__reset", "POST", "{}"]]) {
+      const res = await rawRequest(server, pathname, { method, headers: { "content-type": "application/json", ...headers }, body });
+      assert.equal(res.status, status, `${what}: ${method} ${pathname}`);
+      assert.equal(res.headers["access-control-allow-origin"], undefined, `${what}: ${pathname}`);
+    }
+    const preflight = await rawRequest(server, "/__control", {
+      method: "OPTIONS",
+      headers: { ...headers, "access-control-request-method": "POST" },
+    });
+    assert.equal(preflight.status, status === 200 ? 204 : 403, `${what}: preflight`);
+    assert.equal(preflight.headers["access-control-allow-origin"], undefined);
+  }
+  // a refused control call changes nothing
+  await rawRequest(server, "/__control", { method: "POST", headers: { origin: "https://example.com" }, body: '{"faults":[{"status":500}]}' });
+  assert.deepEqual(server.faults.pending(), []);
+  // the app endpoints stay open to the web build
+  const ask = await rawRequest(server, "/questions/feedback", { method: "POST", headers: { origin: "http://localhost:8081" }, body: "{}" });
+  assert.equal(ask.status, 200);
+});
+
+test("the record keeps the last 1,000 requests and cuts long bodies at 64 KB", async (t) => {
+  const server = await startChatServer({ tls: false, chunkDelayMs: 0 });
+  t.after(() => server.close());
+  const total = RECORD_LIMIT + 5;
+  for (let i = 0; i < total; i += 50) {
+    await Promise.all(
+      Array.from({ length: Math.min(50, total - i) }, (_, k) =>
+        fetch(`${server.url}/questions/feedback`, { method: "POST", body: JSON.stringify({ n: i + k }) }).then((r) => r.text()),
+      ),
+    );
+  }
+  assert.equal(server.received.length, 1000);
+  assert.equal(RECORD_LIMIT, 1000);
+  const seqs = server.received.map((r) => r.seq);
+  assert.deepEqual([seqs[0], seqs.at(-1)], [6, total], "the oldest five were dropped");
+
+  // a 100 KB question with a multi-byte character across the 64 KB mark
+  const q = "a".repeat(RECORD_BODY_BYTES - 8) + "写作".repeat(2000);
+  const res = await fetch(`${server.url}/questions/ask`, { method: "POST", body: JSON.stringify(askBody(q)) });
+  assert.equal(await res.text(), makeAnswer(q), "the reply still uses the whole question");
+  const last = server.received.at(-1);
+  assert.equal(RECORD_BODY_BYTES, 65536);
+  assert.ok(Buffer.byteLength(last.body) <= 65536 && Buffer.byteLength(last.body) > 65530, String(Buffer.byteLength(last.body)));
+  assert.ok(JSON.stringify(askBody(q)).startsWith(last.body), "cut on a character boundary");
+  assert.equal(last.bodyBytes, Buffer.byteLength(JSON.stringify(askBody(q))));
+  assert.equal(last.bodyCut, true);
+  assert.equal(last.json, null);
+  assert.equal(server.received.length, 1000);
+});
+
+test("idle requests are closed: headers that never finish, a connection that sends nothing", async (t) => {
+  const server = await startChatServer({ tls: false, headersTimeoutMs: 200, requestTimeoutMs: 400, idleTimeoutMs: 300 });
+  t.after(() => server.close());
+  const cases = [
+    ["headers that never finish", "POST /questions/ask HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n"],
+    ["a body that never comes", "POST /questions/ask HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100\r\n\r\n{"],
+    ["nothing at all", ""],
+  ];
+  for (const [what, sendText] of cases) {
+    const started = Date.now();
+    const closedAfter = await new Promise((resolve, reject) => {
+      const socket = net.connect(server.port, "127.0.0.1", () => socket.write(sendText));
+      socket.on("error", () => undefined);
+      socket.on("close", () => resolve(Date.now() - started));
+      socket.resume();
+      setTimeout(() => reject(new Error(`${what}: still open after 5 s`)), 5000).unref();
+    });
+    assert.ok(closedAfter >= 150 && closedAfter < 5000, `${what}: closed after ${closedAfter} ms`);
+  }
+});
+
+test("a stall fault sends the first chunks and then nothing, keeping the connection open", async (t) => {
+  const server = await startChatServer({ tls: false, chunkDelayMs: 0 });
+  t.after(() => server.close());
+  server.faults.push({ body: "one two three four five six seven eight nine ten", splitAt: [4, 8, 14], stallAfterChunks: 1 });
+  const res = await fetch(`${server.url}/questions/ask`, { method: "POST", body: JSON.stringify(askBody("x")) });
+  const reader = res.body.getReader();
+  const first = await reader.read();
+  assert.equal(Buffer.from(first.value).toString(), "one ");
+  const next = await Promise.race([reader.read().then(() => "more"), new Promise((r) => setTimeout(() => r("nothing"), 300))]);
+  assert.equal(next, "nothing");
+  assert.deepEqual(server.received[0].sent, { bytes: 4, outcome: "stalled" });
+  await reader.cancel();
+  await new Promise((r) => setTimeout(r, 100));
+  assert.equal(server.received[0].sent.outcome, "closed early");
+});
+
+test("a megabytes fault streams N MiB of valid UTF-8, cut inside characters, at the reader's pace", async (t) => {
+  const server = await startChatServer({ tls: false });
+  t.after(() => server.close());
+  for (const megabytes of [2, 0.3]) {
+    server.faults.push({ megabytes });
+    const res = await fetch(`${server.url}/questions/ask`, { method: "POST", body: JSON.stringify(askBody("big")) });
+    const bytes = Buffer.from(await res.arrayBuffer());
+    assert.equal(bytes.length, longAnswerBytes(megabytes));
+    const text = new TextDecoder("utf-8", { fatal: true }).decode(bytes); // throws on a broken character
+    assert.match(text, /^Line 0: a long answer from the local stand-in\. 写作很有趣 การเขียน 😀\n/u);
+    assert.ok(cutsACharacter(bytes.subarray(0, LONG_CHUNK_BYTES)), "the first chunk ends inside a character");
+    assert.deepEqual(server.received.at(-1).sent, { bytes: bytes.length, outcome: "complete" });
+  }
+
+  // A reader that stops after the first chunk holds the server back (back-pressure), and its cancel ends the reply.
+  server.faults.push({ megabytes: 64 });
+  const res = await fetch(`${server.url}/questions/ask`, { method: "POST", body: JSON.stringify(askBody("big")) });
+  const reader = res.body.getReader();
+  await reader.read();
+  await new Promise((r) => setTimeout(r, 300));
+  const sent = server.received.at(-1).sent;
+  assert.ok(sent.bytes < 32 * 1024 * 1024, `sent ${sent.bytes} bytes to a reader that took one chunk`);
+  await reader.cancel();
+  await new Promise((r) => setTimeout(r, 100));
+  assert.equal(sent.outcome, "closed early");
+  assert.throws(() => server.faults.push({ megabytes: 1, body: "x" }), /cannot be combined/);
+  assert.throws(() => server.faults.push({ megabytes: 0 }), /megabytes/);
+});
+
+test("a redirect fault answers a 3xx with a Location header and no body", async (t) => {
+  const server = await startChatServer({ tls: false });
+  t.after(() => server.close());
+  server.faults.push({ status: 302, location: "/questions/ask" });
+  const res = await rawRequest(server, "/questions/ask", { method: "POST", body: JSON.stringify(askBody("x")) });
+  assert.equal(res.status, 302);
+  assert.equal(res.headers.location, "/questions/ask");
+  assert.equal(res.text, "");
 });
