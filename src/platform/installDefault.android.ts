@@ -7,7 +7,7 @@ import { androidAds } from './android/ads';
 import { androidAnalytics } from './android/analytics';
 import { androidConsent } from './android/consent';
 import { androidDevice } from './android/device';
-import type { HttpResponse } from './Http';
+import { whatwgFetch } from './Http';
 import {
   appStateLifecycle, asyncStoragePreferences, expoClipboard, linkingOpener,
   netInfoConnectivity, storeReview, systemShare,
@@ -20,7 +20,9 @@ export function installDefaultPlatform(): PlatformServices {
     name: 'android',
     sqlite: expoSqliteDriver,
     preferences: asyncStoragePreferences,
-    fetch: async (url, init) => (await expoFetch(url, init)) as unknown as HttpResponse,
+    // expo/fetch has no time-outs of its own (the HTTP client's are the only ones) and, with
+    // redirect "manual", gives a 3xx back as the response instead of following it.
+    fetch: whatwgFetch(expoFetch as unknown as Parameters<typeof whatwgFetch>[0]),
     device: androidDevice,
     connectivity: netInfoConnectivity,
     clipboard: expoClipboard,

@@ -3,6 +3,7 @@
 import { AppSettings } from '../config/AppSettings';
 import { expoSqliteDriver } from './expo/sqliteExpo';
 import { installPlatform, type PlatformServices } from '.';
+import { whatwgFetch } from './Http';
 import {
   appStateLifecycle, asyncStoragePreferences, deviceLocale, deviceLocaleName, expoClipboard, linkingOpener,
   netInfoConnectivity, storeReview, systemShare,
@@ -34,7 +35,8 @@ export function installDefaultPlatform(): PlatformServices {
     name: 'web',
     sqlite: expoSqliteDriver,
     preferences: asyncStoragePreferences,
-    fetch: (url, init) => globalThis.fetch(url, init),
+    // Redirects are never followed: a 3xx comes back as a response and fails like any status outside 200-299.
+    fetch: whatwgFetch((url, init) => globalThis.fetch(url, init)),
     device: createWebDevice({ store: asyncStoragePreferences, getLocaleName: deviceLocaleName, getPreferredLocale: deviceLocale }),
     connectivity: {
       async check() {
@@ -52,7 +54,7 @@ export function installDefaultPlatform(): PlatformServices {
     consent: new SimConsent(webPresenter, consent === 'required' ? 'required' : 'notRequired'),
     analytics: new RecordingAnalytics(true),
     Lottie: WebLottie,
-    isDebugBuild: true,
+    isDebugBuild: __DEV__,
   };
   installPlatform(services);
   (globalThis as Record<string, unknown>).__velmora = { platform: services, presenter: webPresenter };
