@@ -2,7 +2,7 @@
 import { AppDatabase, Migration, SCHEMA_VERSION } from '../database/AppDatabase';
 import { CHAT_LIST_ITEM_COLUMNS, ChatListItem } from '../database/ChatListItem';
 import type { ChatListItemDao } from '../database/ChatListItemDao';
-import type { SqlRow, SqliteConnection, SqliteDriver, SqlValue } from '../platform/Sqlite';
+import type { RunResult, SqlRow, SqliteConnection, SqliteDriver, SqlValue } from '../platform/Sqlite';
 
 export const CREATE_CHAT_LIST_ITEM =
   'CREATE TABLE IF NOT EXISTS `ChatListItem` (`id` INTEGER, `from` TEXT, `to` TEXT, `txt` TEXT, `url` TEXT, `type` INTEGER, `time` INTEGER, `sessionId` TEXT,PRIMARY KEY (`id`))';
@@ -32,7 +32,8 @@ export function migrationsFor(migrations: readonly Migration[], fromVersion: num
   return chosen;
 }
 
-function rowToItem(row: SqlRow): ChatListItem {
+/** Maps a row to a record by column name; NULL columns become absent (null) fields. */
+export function rowToItem(row: SqlRow): ChatListItem {
   const item = new ChatListItem();
   for (const column of CHAT_LIST_ITEM_COLUMNS) {
     const value = row[column];
@@ -63,6 +64,58 @@ export function buildInsert(item: ChatListItem): { sql: string; params: SqlValue
   return { sql: `INSERT OR ABORT INTO ChatListItem (${names.join(', ')}) VALUES (${values.join(', ')})`, params };
 }
 
+/** The statements of a connection, as a transaction's work runs them. */
+export interface SqlStatements {
+  exec(sql: string): Promise<void>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+/**
+ * The one shared connection of a file, with its operations run one after another in the order
+ * they were asked for. A transaction holds the connection from BEGIN to COMMIT: statements asked
+ * for meanwhile (by any page) wait, so they neither join the transaction nor see it half done.
+ * The transaction's own statements go through the handle it is given.
+ */
+export class SerialConnection implements SqliteConnection {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(readonly inner: SqliteConnection) {}
+
+  private enqueue<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(step, step);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.enqueue(() => this.inner.exec(sql));
+  }
+
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    return this.enqueue(() => this.inner.run(sql, params));
+  }
+
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.enqueue(() => this.inner.all(sql, params));
+  }
+
+  /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
+  transaction<T = void>(work: (tx: SqlStatements) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      let result!: T;
+      await this.inner.transaction(async () => {
+        result = await work(this.inner);
+      });
+      return result;
+    });
+  }
+
+  close(): Promise<void> {
+    return this.enqueue(() => this.inner.close());
+  }
+}
+
 export class $ChatListItemDao implements ChatListItemDao {
   constructor(private readonly connection: SqliteConnection) {}
 
@@ -91,7 +144,7 @@ export class $ChatListItemDao implements ChatListItemDao {
 }
 
 export class $AppDatabase extends AppDatabase {
-  connection: SqliteConnection | null = null;
+  connection: SerialConnection | null = null;
   private dao: $ChatListItemDao | null = null;
 
   get daoChatListItem(): ChatListItemDao {
@@ -102,7 +155,7 @@ export class $AppDatabase extends AppDatabase {
 }
 
 /** One shared connection per file, as the database layer keeps them. */
-const sharedConnections = new Map<string, Promise<SqliteConnection>>();
+const sharedConnections = new Map<string, Promise<SerialConnection>>();
 
 export function joinPath(directory: string, name: string): string {
   if (!directory) return name;
@@ -150,10 +203,10 @@ function sharedConnection(
   path: string,
   version: number,
   migrations: readonly Migration[],
-): Promise<SqliteConnection> {
+): Promise<SerialConnection> {
   let pending = sharedConnections.get(path);
   if (!pending) {
-    pending = openDatabaseFile(driver, path, version, migrations);
+    pending = openDatabaseFile(driver, path, version, migrations).then((c) => new SerialConnection(c));
     sharedConnections.set(path, pending);
     pending.catch(() => sharedConnections.delete(path));
   }

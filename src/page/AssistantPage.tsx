@@ -1,17 +1,16 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { buildPersonas, ListCache } from '../config/ListCache';
-import type { ChatListItem } from '../database/ChatListItem';
-import { DBManager } from '../database/DBManager';
+import { ConversationQueries } from '../database/ConversationQueries';
 import { PresetsType } from '../enum/PresetsType';
 import { LocalizationScope, S, type BuildContext } from '../generated/l10n';
 import { AssistantHistoryItem } from '../model/AssistantHistoryItem';
 import { AssistantItem } from '../model/AssistantItem';
-import { AssistantHistory } from '../ui/assistant/AssistantHistory';
+import { AssistantHistory, assistantHistoryFilter } from '../ui/assistant/AssistantHistory';
 import { AssistantList } from '../ui/assistant/AssistantList';
+import { StorageNotices } from '../ui/StorageNotices';
 import { ToolBarWriting } from '../ui/widget/ToolBarWriting';
 import { LogUtils } from '../utils/LogUtils';
-import { MAIN_CHAT_USER, removeWhere } from './WritePage';
 
 /**
  * The assistants tab of the main page: the conversations with the eight personas, one row per
@@ -52,45 +51,31 @@ export class AssistantPage extends React.Component<object> {
     if (this.mounted) this.setState({});
   }
 
-  /** Reads the whole message table and shows its persona groups under the header entry. */
+  /** Reads the persona groups of the message table and shows them under the header entry. */
   async _loadData(context: BuildContext): Promise<void> {
-    const db = await DBManager.getInstance().db;
-    const list = (await db.daoChatListItem.findAllItems()) ?? [];
-    this.history = this._findHistory(context, list);
+    this.history = await this._findHistory(context);
     this.loaded = true;
     this._setState(() => {
       this.history = this._addHeader(this.history);
     });
   }
 
-  /** Drops main-chat and template messages (in place) and groups the rest by persona, in order of first message. */
-  _findHistory(context: BuildContext, list: ChatListItem[]): AssistantHistoryItem[] {
+  /**
+   * The history groups by persona, in the order of their first messages, grouped in SQL (main-chat
+   * and template messages left out, messages of no persona dropped). Each group holds its latest
+   * message, the one its row shows; no header.
+   */
+  async _findHistory(context: BuildContext): Promise<AssistantHistoryItem[]> {
     const cache = ListCache.getInstance(context);
-    removeWhere(list, (m) => m.from === MAIN_CHAT_USER || m.to === MAIN_CHAT_USER);
-    removeWhere(list, (m) => cache.all_list.some((t) => t.user === m.from || t.user === m.to));
-    const groups: AssistantHistoryItem[] = [];
+    const groups = await (await ConversationQueries.open()).findHistoryGroups(assistantHistoryFilter(cache));
     const standBy = new AssistantItem();
-    for (const m of list) {
-      const group = this._findAssistantHistoryItem(groups, m);
-      if (group) {
-        group.messages!.push(m);
-        continue;
-      }
-      const persona = cache.assistantItems.find((a) => a.user === m.from || a.user === m.to) ?? standBy;
-      if (persona === standBy) continue;
-      groups.push(new AssistantHistoryItem({ assistant: persona, messages: [m], type: PresetsType.item, deleteMode: false }));
-    }
-    return groups;
-  }
-
-  /** The group that a message belongs to, or null. */
-  _findAssistantHistoryItem(groups: AssistantHistoryItem[], message: ChatListItem): AssistantHistoryItem | null {
+    const history: AssistantHistoryItem[] = [];
     for (const group of groups) {
-      const user = group.assistant?.user;
-      if (user === message.from) return group;
-      if (user === message.to) return group;
+      const persona = cache.assistantItems.find((a) => a.user === group.partner) ?? standBy;
+      if (persona === standBy) continue;
+      history.push(new AssistantHistoryItem({ assistant: persona, messages: [group.latest], type: PresetsType.item, deleteMode: false }));
     }
-    return null;
+    return history;
   }
 
   /** Puts the header entry in front of a non-empty list; gives the same list. */
@@ -106,7 +91,10 @@ export class AssistantPage extends React.Component<object> {
 
   /** A failed read leaves the page as it was (empty at the first load); the reason goes to the debug log. */
   private _catchLoad(load: Promise<void>): void {
-    load.catch((e: unknown) => LogUtils.Debug('AssistantPage load failed: ' + String(e)));
+    load.catch((e: unknown) => {
+      LogUtils.Debug('AssistantPage load failed: ' + String(e));
+      StorageNotices.databaseFailed(this.context, e);
+    });
   }
 
   override render() {

@@ -1,9 +1,10 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ChatListItem } from '../database/ChatListItem';
-import { DBManager } from '../database/DBManager';
+import { ConversationQueries } from '../database/ConversationQueries';
 import { LocalizationScope } from '../generated/l10n';
 import { EventResult } from '../model/EventResult';
+import type { ChatGPTItem } from '../model/ChatGPTItem';
 import type { PresetsItemsModel } from '../model/PresetsItemsModel';
 import { ChatServer, USER_ME } from '../server/ChatServer';
 import { ChatEditBar, TextEditingController } from '../ui/chat/ChatEditBar';
@@ -11,6 +12,7 @@ import { ChatListLayout } from '../ui/chat/ChatListLayout';
 import { ChatPresetsLayout, TurningImage } from '../ui/chat/ChatPresetsLayout';
 import { AnimationController } from '../ui/widget/AnimationController';
 import { ScrollController } from '../ui/widget/ScrollController';
+import { StorageNotices } from '../ui/StorageNotices';
 import { ToolBarChat } from '../ui/widget/ToolBarChat';
 import { DevicesUtils } from '../utils/DevicesUtils';
 import { LogUtils } from '../utils/LogUtils';
@@ -39,6 +41,8 @@ interface ChatPageViewState {
 /** The record that stands for one request in the list: first its placeholder, then its answer. */
 interface AnswerSlot {
   record: ChatListItem;
+  /** False once the conversation was cleared: the request no longer changes the list. */
+  live: boolean;
 }
 
 const SCROLL_DELAY_MS = 300;
@@ -73,6 +77,8 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
    * the load has read the table, so it shows exactly once; a clear sees every question sent before it.
    */
   private work: Promise<void> = Promise.resolve();
+  /** The requests of this page whose answers are still to come or may still come again. */
+  private readonly slots = new Set<AnswerSlot>();
 
   constructor(props: ChatPageProps) {
     super(props);
@@ -153,9 +159,16 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
 
   _initData(): Promise<void> {
     return this.serial(async () => {
-      const dao = (await DBManager.getInstance().db).daoChatListItem;
-      const all = (await dao.findAllItems()) ?? [];
-      this.messages = await ChatPage.findItemByFromAnTo(all, this.user);
+      let loaded: ChatListItem[];
+      try {
+        // The conversation filter of findItemByFromAnTo, run in SQL: same rows, same order.
+        loaded = await (await ConversationQueries.open()).findConversation(this.user);
+      } catch (e) {
+        // A database that cannot be used is said once per process; the list stays empty.
+        StorageNotices.databaseFailed(this.context, e);
+        throw e;
+      }
+      this.messages = loaded;
       if (this.messages.length === 0) await this._animDialogue();
       this.rebuild();
       this.schedule(SCROLL_DELAY_MS, () => {
@@ -185,23 +198,31 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
     this.schedule(GREETING_STEP_MS, () => this._update(greeting, words, index + 1, done));
   }
 
-  /** Stores a new question (its `to` already set), shows it with an answer placeholder and sends it. */
+  /**
+   * Stores a new question (its `to` already set), shows it with an answer placeholder and sends it.
+   * A question that cannot be stored is not sent: its text goes back into the edit box and a
+   * snack bar says so.
+   */
   _pushItem(question: ChatListItem): Promise<void> {
     let stored: () => void = () => undefined;
     const whenStored = new Promise<void>((resolve) => (stored = resolve));
     void this.serial(async () => {
       try {
-        const last = ChatPage.getLastAnser(this.messages ?? [], question);
-        if (last) {
-          question.sessionId = last.sessionId;
-        } else {
-          const androidId = await DevicesUtils.getDevicesId();
-          question.sessionId = Md5Utils.str2md5((question.to ?? '') + (question.from ?? '') + androidId);
+        let record: ChatListItem | null;
+        try {
+          const last = ChatPage.getLastAnser(this.messages ?? [], question);
+          if (last) {
+            question.sessionId = last.sessionId;
+          } else {
+            const androidId = await DevicesUtils.getDevicesId();
+            question.sessionId = Md5Utils.str2md5((question.to ?? '') + (question.from ?? '') + androidId);
+          }
+          record = await (await ConversationQueries.open()).storeQuestion(question);
+        } catch (e) {
+          this.questionNotStored(question, e);
+          return;
         }
-        const dao = (await DBManager.getInstance().db).daoChatListItem;
-        const id = await dao.insert(question);
         stored();
-        const record = await dao.findItemById(id);
         if (!record) return;
         const placeholder = ChatPage.placeholder(this.user);
         if (this.mounted) {
@@ -221,39 +242,119 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
     return whenStored;
   }
 
-  /** Sends a question; each piece of the answer and the stored answer go to this request's own record. */
+  /** The question was not stored and is not sent: its text goes back into an empty edit box, and the user is told. */
+  private questionNotStored(question: ChatListItem, error: unknown): void {
+    LogUtils.Debug('storing a question failed');
+    if (!this.mounted) return;
+    const text = question.txt ?? '';
+    const box = this.editController.text;
+    if (box === '' && text !== '') this.editController.setText(text);
+    StorageNotices.questionNotSaved(this.context, error, box === '' || box === text);
+  }
+
+  /**
+   * Sends a question; each piece of the answer and the stored answer go to this request's own
+   * record. The answer is stored (as the chat server client's completion step does) only while
+   * its question is still in the table; one that cannot be stored is shown, marked by a snack bar.
+   */
   _updateMesssage(question: ChatListItem, placeholder: ChatListItem = ChatPage.placeholder(this.user)): Promise<void> {
-    const slot: AnswerSlot = { record: placeholder };
-    ChatServer.sendMessage(
-      question,
+    const slot: AnswerSlot = { record: placeholder, live: true };
+    this.slots.add(slot);
+    const partner = question.to ?? null;
+    ChatServer.getAnswerStream(
+      question.txt ?? '',
+      question.sessionId ?? '',
       (text) => this.onAnswerData(slot, text),
-      (answer) => this.onAnswerStored(slot, answer),
-    );
+      (result) => void this.completeAnswer(slot, question, partner, result),
+      0,
+    ).catch((e: unknown) => LogUtils.Debug('getAnswerStream failed: ' + String(e)));
     return Promise.resolve();
   }
 
+  /** One piece of an answer; never throws, whatever state the page is in. */
   private onAnswerData(slot: AnswerSlot, text: string): void {
-    if (!this.mounted || !this.messages) return;
-    if (slot.record.type !== 3) return;
-    slot.record.txt = text;
-    // An answer still arriving after a clear belongs to the conversation now: it shows at the end.
-    if (!this.messages.includes(slot.record)) this.messages.push(slot.record);
-    this.rebuild();
-    this.scrollController.jumpToEnd();
+    try {
+      if (!this.mounted || !slot.live || !this.messages) return;
+      if (slot.record.type !== 3) return;
+      slot.record.txt = text;
+      if (!this.messages.includes(slot.record)) return;
+      this.rebuild();
+      if (this.scrollController.hasClients) this.scrollController.jumpToEnd();
+    } catch (e) {
+      LogUtils.Debug('showing an answer piece failed: ' + String(e));
+    }
+  }
+
+  /** The end of one request: stores the answer while its question stands, then shows it. */
+  private async completeAnswer(slot: AnswerSlot, question: ChatListItem, partner: string | null, result: ChatGPTItem): Promise<void> {
+    const answer = new ChatListItem({
+      from: partner,
+      to: USER_ME,
+      txt: result.text,
+      type: 0,
+      time: Date.now(),
+      sessionId: result.sessionId,
+    });
+    let stored: ChatListItem | null;
+    try {
+      stored = await (await ConversationQueries.open()).storeAnswer(question, answer);
+    } catch (e) {
+      this.onAnswerNotStored(slot, answer, e);
+      return;
+    }
+    if (stored) this.onAnswerStored(slot, stored);
+    else this.onQuestionGone(slot, question);
   }
 
   private onAnswerStored(slot: AnswerSlot, answer: ChatListItem): void {
-    if (this.mounted && this.messages) {
-      const at = this.messages.indexOf(slot.record);
-      // After a clear the request has no record in the list any more; its stored answer is appended.
-      if (at >= 0) this.messages[at] = answer;
-      else this.messages.push(answer);
-      slot.record = answer;
-      this.rebuild();
-      this.scrollToEndLater();
+    try {
+      this.putAnswer(slot, answer);
+    } catch (e) {
+      LogUtils.Debug('showing an answer failed: ' + String(e));
     }
-    // The answer is stored even when this page has closed; its opener is told in both cases.
-    this.props.onResult?.(new EventResult());
+    try {
+      // The answer is stored even when this page has closed; its opener is told in both cases.
+      this.props.onResult?.(new EventResult());
+    } catch (e) {
+      LogUtils.Debug('telling the opener failed: ' + String(e));
+    }
+  }
+
+  /** The answer could not be stored: the bubble still shows it, and a snack bar says it was not saved. */
+  private onAnswerNotStored(slot: AnswerSlot, answer: ChatListItem, error: unknown): void {
+    const shown = this.mounted && slot.live && !!this.messages;
+    try {
+      this.putAnswer(slot, answer);
+    } catch (e) {
+      LogUtils.Debug('showing an answer failed: ' + String(e));
+    }
+    StorageNotices.answerNotSaved(this.context, error, shown);
+  }
+
+  /**
+   * The question was deleted while its answer was on its way (on the history page): the answer is
+   * not stored, and neither the question nor its answer stays on screen.
+   */
+  private onQuestionGone(slot: AnswerSlot, question: ChatListItem): void {
+    this.slots.delete(slot);
+    if (!this.mounted || !slot.live || !this.messages) return;
+    const list = this.messages;
+    for (const gone of [slot.record, question]) {
+      const at = list.indexOf(gone);
+      if (at >= 0) list.splice(at, 1);
+    }
+    this.rebuild();
+  }
+
+  /** Puts the answer where the request's record stands in the list. */
+  private putAnswer(slot: AnswerSlot, answer: ChatListItem): void {
+    if (!this.mounted || !slot.live || !this.messages) return;
+    const at = this.messages.indexOf(slot.record);
+    if (at >= 0) this.messages[at] = answer;
+    else this.messages.push(answer);
+    slot.record = answer;
+    this.rebuild();
+    this.scrollToEndLater();
   }
 
   /** Asks again for an answer to an earlier question (a copy with conversation id ""), neither stored nor shown. */
@@ -269,29 +370,27 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
 
   /**
    * Clears the conversation: every stored message of it goes, then the greeting is typed again.
-   * The stored messages are read from the table when the clear runs, not taken from this list, so
-   * a message stored after the list was loaded (by this or another page) is deleted too and does
-   * not come back on the next load.
+   * The rows are chosen by the table itself when the clear runs (this conversation's, as stored
+   * now), never by the ids held in this list: an id that SQLite has since given to a message of
+   * another conversation is not touched. Answers still on their way are not stored afterwards,
+   * since their questions are gone.
    */
   _deleteItems(): Promise<void> {
     return this.serial(async () => {
-      const dao = (await DBManager.getInstance().db).daoChatListItem;
-      const stored = await ChatPage.findItemByFromAnTo((await dao.findAllItems()) ?? [], this.user);
-      const list = this.messages ?? [];
-      const deleted = new Set<number>();
-      const remove = (item: ChatListItem) => {
-        if (item.id === null || item.id === undefined || deleted.has(item.id)) return;
-        deleted.add(item.id);
-        void dao.deleteItem(item).catch((e: unknown) => LogUtils.Debug('deleting a message failed: ' + String(e)));
-      };
-      for (const item of [...list]) {
-        list.splice(list.indexOf(item), 1);
-        remove(item);
-      }
-      for (const item of stored) remove(item);
-      this.messages = list;
+      for (const slot of this.slots) slot.live = false;
+      this.slots.clear();
+      this.messages = [];
       this.rebuild();
       if (this.mounted) await this._animDialogue();
+      try {
+        await (await ConversationQueries.open()).deleteConversation(this.user);
+      } catch (e) {
+        LogUtils.Debug('clearing the conversation failed: ' + String(e));
+        StorageNotices.databaseFailed(this.context, e);
+        // What is still stored shows again, rather than a clear that did not happen.
+        this.messages = await (await ConversationQueries.open()).findConversation(this.user);
+        this.rebuild();
+      }
     });
   }
 

@@ -1,19 +1,19 @@
 import React from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import type { ChatListItem } from '../database/ChatListItem';
-import { DBManager } from '../database/DBManager';
+import { ConversationQueries } from '../database/ConversationQueries';
 import { LocalizationScope, S } from '../generated/l10n';
 import { HistoryViewItem } from '../model/HistoryViewItem';
 import { platform } from '../platform';
 import { DeleteDialog } from '../ui/dialog/DeleteDialog';
 import { HistoryListLayout } from '../ui/history/HistoryListLayout';
+import { StorageNotices } from '../ui/StorageNotices';
 import { AssetImage } from '../ui/widget/AssetImage';
 import { ScrollController } from '../ui/widget/ScrollController';
 import { ToolBar } from '../ui/widget/ToolBar';
 import { ClipboardTool } from '../utils/ClipboardTool';
 import { LogUtils } from '../utils/LogUtils';
 import { closeTopRoute, navigationRef, type RootStackParamList } from '../utils/navigation';
-import { ChatPage } from './ChatPage';
 
 type HistoryPageProps = RootStackParamList['History'];
 
@@ -60,13 +60,13 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
 
   async _initData(): Promise<void> {
     try {
-      const dao = (await DBManager.getInstance().db).daoChatListItem;
-      const all = (await dao.findAllItems()) ?? [];
-      const kept = await ChatPage.findItemByFromAnTo(all, this.user);
+      // The chat page's conversation filter, run in SQL: the same rows in the same (row-id) order.
+      const kept = await (await ConversationQueries.open()).findConversation(this.user);
       if (this.mounted) this.setState({ items: this._createHistoryViewItems(kept) });
     } catch (e) {
       // The empty state stays.
       LogUtils.Debug('history load failed: ' + String(e));
+      StorageNotices.databaseFailed(this.context, e);
     }
   }
 
@@ -74,13 +74,26 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
     return list.map((m) => new HistoryViewItem(m));
   }
 
-  /** Deletes the marked rows: each leaves the list at once, its deletion is started and not awaited. */
+  /**
+   * Deletes the marked rows: each leaves the list at once, its deletion is started and not awaited.
+   * A row is deleted only while the table still holds exactly that message under its id in this
+   * conversation: an id that SQLite has given to another message since this page loaded (ids are
+   * reused after the largest is deleted) deletes nothing.
+   */
   async _deleteItems(): Promise<void> {
-    const dao = (await DBManager.getInstance().db).daoChatListItem;
+    let queries: ConversationQueries;
+    try {
+      queries = await ConversationQueries.open();
+    } catch (e) {
+      LogUtils.Debug('deleting messages failed: ' + String(e));
+      StorageNotices.databaseFailed(this.context, e);
+      if (this.mounted) this.setState({ isMultiSelect: false });
+      return;
+    }
     const items = [...this.state.items];
     for (const row of items.filter((r) => r.isSelected)) {
       items.splice(items.indexOf(row), 1);
-      void dao.deleteItem(row.chatItem).catch((e: unknown) => {
+      void queries.deleteMessage(this.user, row.chatItem).catch((e: unknown) => {
         // A row whose deletion failed is still stored: reload, so the list shows what is kept.
         LogUtils.Debug('deleting a message failed: ' + String(e));
         this.reloadFromStore();

@@ -3,14 +3,14 @@ import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, Vie
 import { AdManager } from '../ad/AdManager';
 import { USER_GPT } from '../config/KUsers';
 import { ListCache } from '../config/ListCache';
-import type { ChatListItem } from '../database/ChatListItem';
-import { DBManager } from '../database/DBManager';
+import { ConversationQueries, type HistoryGroupFilter } from '../database/ConversationQueries';
 import { WritingTabType } from '../enum/WritingTabType';
 import { LocalizationScope, S, type BuildContext } from '../generated/l10n';
 import type { EventResult } from '../model/EventResult';
 import { WritingHistoryItem } from '../model/WritingHistoryItem';
 import { WritingTabItem } from '../model/WritingTabItem';
 import { WritingTypeItem } from '../model/WritingTypeItem';
+import { StorageNotices } from '../ui/StorageNotices';
 import { AssetImage, imageSource } from '../ui/widget/AssetImage';
 import { ScrollController } from '../ui/widget/ScrollController';
 import { ToolBarWriting } from '../ui/widget/ToolBarWriting';
@@ -46,11 +46,9 @@ const TAB_SPECS = [
   [WritingTabType.type14, 'writings_tab_14', null],
 ] as const;
 
-/** Removes, in place, every message that `drop` accepts. */
-export function removeWhere(list: ChatListItem[], drop: (m: ChatListItem) => boolean): void {
-  let kept = 0;
-  for (const m of list) if (!drop(m)) list[kept++] = m;
-  list.length = kept;
+/** The ids of catalogue entries (an entry without one matches nothing). */
+export function userIds(entries: readonly { user?: string | null }[]): string[] {
+  return entries.map((e) => e.user).filter((u): u is string => typeof u === 'string');
 }
 
 function isHighSurrogate(unit: number): boolean {
@@ -108,15 +106,17 @@ export class WritePage extends React.Component<Props> {
   private _deferredSetUp(context: BuildContext): void {
     const s = S.of(context);
     this.tabs = TAB_SPECS.map(([type, key, icon]) => new WritingTabItem(icon, s[key], type, type === WritingTabType.all));
-    // A failed first read leaves the page empty; the reason goes to the debug log.
-    this._loadData(context).catch((e: unknown) => LogUtils.Debug('WritePage load failed: ' + String(e)));
+    // A failed first read leaves the page empty; the reason goes to the debug log, and a database
+    // that cannot be used is said once per process.
+    this._loadData(context).catch((e: unknown) => {
+      LogUtils.Debug('WritePage load failed: ' + String(e));
+      StorageNotices.databaseFailed(context, e);
+    });
   }
 
   /** First load: reads the history and selects recent when there is any, else all. */
   async _loadData(context: BuildContext): Promise<void> {
-    const db = await DBManager.getInstance().db;
-    const list = (await db.daoChatListItem.findAllItems()) ?? [];
-    this.history = this._findHistory(context, list);
+    this.history = await this._findHistory(context);
     this._setState(() => {
       this.loaded = true;
       const tab = this.history.length > 0 ? this.tabs[0] : this.tabs[1];
@@ -127,33 +127,27 @@ export class WritePage extends React.Component<Props> {
     });
   }
 
-  /** Drops main-chat and persona messages (in place) and groups the rest by template, in order of first message. */
-  _findHistory(context: BuildContext, list: ChatListItem[]): WritingHistoryItem[] {
-    const cache = ListCache.getInstance(context);
-    removeWhere(list, (m) => m.from === MAIN_CHAT_USER || m.to === MAIN_CHAT_USER);
-    removeWhere(list, (m) => cache.assistantItems.some((a) => a.user === m.from || a.user === m.to));
-    const groups: WritingHistoryItem[] = [];
-    const standBy = new WritingTypeItem(INVALID_TEMPLATE_USER);
-    for (const m of list) {
-      const group = this._findAssistantHistoryItem(groups, m);
-      if (group) {
-        group.messages.push(m);
-        continue;
-      }
-      const template = cache.all_list.find((t) => t.user === m.from || t.user === m.to) ?? standBy;
-      if (template === standBy) continue;
-      groups.push(new WritingHistoryItem(template, [m]));
-    }
-    return groups;
+  /** The writing page's grouping: one group per template id; main-chat and persona messages left out. */
+  static historyFilter(cache: ListCache): HistoryGroupFilter {
+    return { partners: userIds(cache.all_list), excluded: [MAIN_CHAT_USER, ...userIds(cache.assistantItems)] };
   }
 
-  /** The group that a message belongs to, or null. */
-  _findAssistantHistoryItem(groups: WritingHistoryItem[], message: ChatListItem): WritingHistoryItem | null {
+  /**
+   * The history groups by template, in the order of their first messages, grouped in SQL. Each
+   * group holds its latest message, the one its recent card shows. Templates that share an id
+   * (the leave letter and the PPT outline) share a group under the first of them in `all_list`; a
+   * message of no template is left out (it falls to the stand-by template, which has no group).
+   */
+  async _findHistory(context: BuildContext): Promise<WritingHistoryItem[]> {
+    const cache = ListCache.getInstance(context);
+    const groups = await (await ConversationQueries.open()).findHistoryGroups(WritePage.historyFilter(cache));
+    const standBy = new WritingTypeItem(INVALID_TEMPLATE_USER);
+    const history: WritingHistoryItem[] = [];
     for (const group of groups) {
-      if (group.type.user === message.from) return group;
-      if (group.type.user === message.to) return group;
+      const template = cache.all_list.find((t) => t.user === group.partner) ?? standBy;
+      if (template !== standBy) history.push(new WritingHistoryItem(template, [group.latest]));
     }
-    return null;
+    return history;
   }
 
   /** Marks exactly `tab` (by identity) as selected and redraws. */
@@ -303,9 +297,7 @@ export class WritePage extends React.Component<Props> {
 
   /** Reloads the history after a chat answer; the shown cards, tabs and selection stay. */
   async _onResult(context: BuildContext): Promise<void> {
-    const db = await DBManager.getInstance().db;
-    const list = (await db.daoChatListItem.findAllItems()) ?? [];
-    this.history = this._findHistory(context, list);
+    this.history = await this._findHistory(context);
     this._setState();
   }
 

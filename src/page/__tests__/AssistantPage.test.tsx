@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { ListCache } from '../../config/ListCache';
-import { ChatListItem } from '../../database/ChatListItem';
 import { PresetsType } from '../../enum/PresetsType';
 import { EventResult } from '../../model/EventResult';
 import { ToolUtils } from '../../utils/ToolUtils';
@@ -73,9 +72,10 @@ describe('the assistants page', () => {
       [ME, 'user_ppt_outline', 'leave letter'],
     );
     const page = await openPage();
+    // Each group holds the message its row shows: the latest one of all its conversations.
     expect(page.history.map((h) => [h.type, h.assistant ?? null, h.messages?.map((m) => m.txt) ?? null, h.deleteMode])).toEqual([
       [PresetsType.header, null, null, false],
-      [PresetsType.item, personas()[7], ['first conversation', 'second conversation, latest'], false],
+      [PresetsType.item, personas()[7], ['second conversation, latest'], false],
       [PresetsType.item, personas()[0], ['bonjour'], false],
     ]);
     expect(page.history[1].assistant).toBe(personas()[7]);
@@ -91,10 +91,8 @@ describe('the assistants page', () => {
     expect(screen.getByTestId('assistant-row-time-1').props.children).toBe(ToolUtils.printTime(recent));
     expect(screen.getByTestId('assistant-row-time-2').props.children).toBe('03-08');
 
-    // The grouping filters the list it is given, in place, and adds no header.
-    const list = [new ChatListItem({ from: ME, to: 'user_ceo' }), new ChatListItem({ from: ME, to: TRANSLATOR })];
-    expect(page._findHistory(englishContext(), list).map((h) => h.type)).toEqual([PresetsType.item]);
-    expect(list.map((m) => m.to)).toEqual([TRANSLATOR]);
+    // The grouping adds no header; an empty list gets none.
+    expect((await page._findHistory(englishContext())).map((h) => h.type)).toEqual([PresetsType.item, PresetsType.item]);
     expect(page._addHeader([])).toEqual([]);
   });
 
@@ -155,7 +153,7 @@ describe('the assistants page', () => {
     await settle();
     await store([ME, ASTROLOGER, 'three', undefined, 'c']);
     await reportAnswer();
-    expect(page.history[1].messages).toHaveLength(2);
+    expect(page.history[1].messages!.map((m) => m.txt)).toEqual(['two']); // as at the last load
 
     fireEvent(row(1), 'longPress');
     fireEvent(row(2), 'longPress');

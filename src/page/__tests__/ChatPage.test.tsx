@@ -335,7 +335,7 @@ describe('presets panel', () => {
 });
 
 describe('clearing', () => {
-  it('deletes every stored message of the conversation as the table holds it, types the greeting again and still shows an answer that arrives afterwards', async () => {
+  it('deletes every stored message of the conversation as the table holds it, types the greeting again, and neither shows nor stores an answer of a cleared question', async () => {
     await seed(
       { from: ME, to: PARTNER, txt: 'q0', sessionId: 's' },
       { from: PARTNER, to: ME, txt: 'a0', sessionId: 's' },
@@ -362,13 +362,14 @@ describe('clearing', () => {
     await tick(60);
     expect(bubbles()).toEqual([' Hello again']);
 
+    // The question went with the clear: its answer would stand alone, so it is dropped.
     server.requests[0].push(' answer');
     await tick();
-    expect(bubbles()).toEqual([' Hello again', 'streaming answer']);
+    expect(bubbles()).toEqual([' Hello again']);
     server.requests[0].end();
-    await tick();
-    expect(bubbles()).toEqual([' Hello again', 'streaming answer']);
-    expect((await stored()).map((m) => m.txt)).toEqual(['another chat', 'streaming answer']);
+    await tick(1000);
+    expect(bubbles()).toEqual([' Hello again']);
+    expect((await stored()).map((m) => m.txt)).toEqual(['another chat']);
   });
 
   it('leaves an empty list without a greeting', async () => {

@@ -3,7 +3,6 @@ import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { AdManager } from '../../ad/AdManager';
 import { ListCache } from '../../config/ListCache';
-import { ChatListItem } from '../../database/ChatListItem';
 import { WritingTabType } from '../../enum/WritingTabType';
 import { S } from '../../generated/l10n';
 import { EventResult } from '../../model/EventResult';
@@ -78,9 +77,10 @@ describe('the writing page', () => {
     );
     const page = await openPage();
     const c = catalogue();
+    // Each group holds the message its recent card shows: the latest one of all its conversations.
     expect(page.history.map((g) => [g.type, g.messages.map((m) => m.txt)])).toEqual([
-      [c.type_2_list[0], ['first question', 'answer of a second conversation']],
-      [c.type_3_list[7], ['leave letter question', long]],
+      [c.type_2_list[0], ['answer of a second conversation']],
+      [c.type_3_list[7], [long]],
       [c.type_2_list[2], [null]],
     ]);
     expect(page.history[1].type).toBe(c.type_3_list[7]);
@@ -95,14 +95,6 @@ describe('the writing page', () => {
     expect(page.items[1].presets).toBe(c.type_3_list[7].presets);
     expect(within(card(1)).getByText('x'.repeat(99) + '...')).toBeTruthy();
 
-    // The grouping also filters the list it is given, in place.
-    const list = [
-      new ChatListItem({ id: 1, from: ME, to: 'user_gpt_596836' }),
-      new ChatListItem({ id: 2, from: 'user_career_counselor_596836', to: ME }),
-      new ChatListItem({ id: 3, from: ME, to: 'user_ceo' }),
-    ];
-    expect(page._findHistory(englishContext(), list).map((g) => g.type.user)).toEqual(['user_ceo']);
-    expect(list.map((m) => m.id)).toEqual([3]);
   });
 
   it.each([

@@ -1,8 +1,9 @@
 import React, { useContext } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AdManager } from '../../ad/AdManager';
+import { USER_GPT } from '../../config/KUsers';
 import { ListCache } from '../../config/ListCache';
-import { DBManager } from '../../database/DBManager';
+import { ConversationQueries, type HistoryGroupFilter } from '../../database/ConversationQueries';
 import { PresetsType } from '../../enum/PresetsType';
 import { LocalizationScope, S, type BuildContext } from '../../generated/l10n';
 import type { AssistantHistoryItem } from '../../model/AssistantHistoryItem';
@@ -13,6 +14,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { Route_Utils } from '../../utils/Route_Utils';
 import { ToolUtils } from '../../utils/ToolUtils';
 import { DeleteDialog } from '../dialog/DeleteDialog';
+import { StorageNotices } from '../StorageNotices';
 import { imageSource } from '../widget/AssetImage';
 
 export interface AssistantHistoryProps {
@@ -24,32 +26,37 @@ export interface AssistantHistoryProps {
   onResult: (result?: EventResult) => void;
 }
 
+/** The assistants page's grouping: one group per persona id; main-chat and template messages left out. */
+export function assistantHistoryFilter(cache: ListCache): HistoryGroupFilter {
+  const ids = (entries: readonly { user?: string | null }[]) => entries.map((e) => e.user).filter((u): u is string => typeof u === 'string');
+  return { partners: ids(cache.assistantItems), excluded: [USER_GPT, ...ids(cache.all_list)] };
+}
+
 /**
- * Deletes a persona's history group: the group leaves the list at once, then every message with
- * that persona that the table holds now is deleted.
+ * Deletes a persona's history group: the group leaves the list at once, then the table deletes
+ * every message of that group as it holds them now, chosen by the group's rule in the statement
+ * itself. The ids held in the group (read at the last load) play no part: a chat opened from the
+ * row may have stored more since, and an id may since belong to another conversation.
  */
 export async function deleteHistoryGroup(
   history: AssistantHistoryItem[],
   item: AssistantHistoryItem,
   onRefresh: () => void,
   onResult: (result?: EventResult) => void,
+  filter: HistoryGroupFilter,
 ): Promise<void> {
   const at = history.indexOf(item);
   if (at >= 0) history.splice(at, 1);
   onRefresh();
   const user = item.assistant?.user;
+  if (!user) return;
   try {
-    const dao = (await DBManager.getInstance().db).daoChatListItem;
-    // The group holds the messages as they were at the last load; a chat opened from a row may
-    // have stored more since. Deleting what the table holds now keeps the group from coming back.
-    const stored = (await dao.findAllItems()) ?? [];
-    const ofPersona = user ? stored.filter((m) => m.from === user || m.to === user) : [];
-    const deletions = ofPersona.map((m) => dao.deleteItem(m));
-    await Promise.all(deletions);
+    await (await ConversationQueries.open()).deleteHistoryGroup(filter, user);
   } catch (e) {
-    // Some messages are still stored: show the history as the table holds it rather than a
+    // The messages are still stored: show the history as the table holds it rather than a
     // deletion that did not happen.
     LogUtils.Debug('AssistantHistory delete failed: ' + String(e));
+    StorageNotices.databaseFailed(null, e);
     onResult();
   }
 }
@@ -59,7 +66,8 @@ export function AssistantHistory({ history, onRefresh, onResult }: AssistantHist
   const context = useContext(LocalizationScope);
   const s = S.of(context);
 
-  const _deleteItemFrom = (item: AssistantHistoryItem): Promise<void> => deleteHistoryGroup(history, item, onRefresh, onResult);
+  const _deleteItemFrom = (item: AssistantHistoryItem): Promise<void> =>
+    deleteHistoryGroup(history, item, onRefresh, onResult, assistantHistoryFilter(ListCache.getInstance(context)));
 
   const _openChat = (ctx: BuildContext, persona: AssistantItem, result: (r: EventResult) => void) => {
     void AdManager.getInstance().showInterstitialAd({

@@ -1,0 +1,188 @@
+// The conversations as the pages read and change them, filtered, ordered and paged in SQL.
+import type { $AppDatabase, SerialConnection, SqlStatements } from '../db/AppDatabase_impl';
+import { buildInsert, FIND_BY_ID, rowToItem } from '../db/AppDatabase_impl';
+import type { SqlValue } from '../platform/Sqlite';
+import { ChatListItem } from './ChatListItem';
+import { DBManager } from './DBManager';
+
+/** The local user: the sender of every question and the receiver of every answer. */
+export const LOCAL_USER = 'user_me_596836';
+
+/**
+ * Which messages form history groups, and which are left out first.
+ * A message belongs to the group of the partner id at one of its ends; messages with an excluded
+ * id at either end (the main chat, the other tab's partners) never count.
+ */
+export interface HistoryGroupFilter {
+  /** The partner ids that have groups (duplicates allowed: two templates may share one id). */
+  readonly partners: readonly string[];
+  /** Ids whose messages are dropped before grouping. */
+  readonly excluded: readonly string[];
+}
+
+/** One history group as the table holds it now. */
+export interface HistoryGroup {
+  /** The partner id the group belongs to. */
+  readonly partner: string;
+  /** The group's message with the highest row id (the one stored last). */
+  readonly latest: ChatListItem;
+  /** Row id of the group's first message: groups stand in this order. */
+  readonly firstId: number;
+  /** How many messages the group holds. */
+  readonly count: number;
+}
+
+// A conversation: the partner's messages to the local user and the local user's to the partner.
+const CONVERSATION = '(("from" = ? AND "to" = ?) OR ("from" = ? AND "to" = ?))';
+const conversationParams = (partner: string): SqlValue[] => [partner, LOCAL_USER, LOCAL_USER, partner];
+
+const list = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+
+/** The grouping rule in SQL: the rows that count, and the partner id each belongs to. */
+function groupParts(filter: HistoryGroupFilter) {
+  const p = list(filter.partners.length);
+  const e = list(filter.excluded.length);
+  // A message whose sender is a partner belongs to that partner, otherwise to its receiver.
+  const key = `CASE WHEN "from" IN (${p}) THEN "from" ELSE "to" END`;
+  const where =
+    `("from" IN (${p}) OR "to" IN (${p})) ` +
+    `AND NOT (IFNULL("from" IN (${e}), 0) OR IFNULL("to" IN (${e}), 0))`;
+  return {
+    key,
+    keyParams: [...filter.partners] as SqlValue[],
+    where,
+    whereParams: [...filter.partners, ...filter.partners, ...filter.excluded, ...filter.excluded] as SqlValue[],
+  };
+}
+
+/** The columns of a record compared when a delete must hit exactly the row that was read. */
+const SAME_ROW = '"from" IS ? AND "to" IS ? AND txt IS ? AND url IS ? AND type IS ? AND time IS ? AND sessionId IS ?';
+const sameRowParams = (m: ChatListItem): SqlValue[] => [m.from ?? null, m.to ?? null, m.txt ?? null, m.url ?? null, m.type ?? null, m.time ?? null, m.sessionId ?? null];
+
+async function insertAndReadBack(tx: SqlStatements, item: ChatListItem): Promise<ChatListItem | null> {
+  const { sql, params } = buildInsert(item);
+  const { lastInsertRowId } = await tx.run(sql, params);
+  const rows = await tx.all(FIND_BY_ID, [lastInsertRowId]);
+  return rows.length === 1 ? rowToItem(rows[0]) : null;
+}
+
+/**
+ * Reads and changes conversations for the pages. Every delete names its conversation in the
+ * statement itself, so a row id that SQLite has meanwhile given to another message (ids are
+ * reused after the largest is deleted) never deletes that message.
+ */
+export class ConversationQueries {
+  private static readonly byConnection = new WeakMap<SerialConnection, ConversationQueries>();
+
+  private constructor(private readonly connection: SerialConnection) {}
+
+  /** The queries over the app's database; opens it on first use. */
+  static async open(): Promise<ConversationQueries> {
+    const db = (await DBManager.getInstance().db) as $AppDatabase;
+    const connection = db.connection;
+    if (!connection) throw new Error('The database is not open');
+    let queries = ConversationQueries.byConnection.get(connection);
+    if (!queries) {
+      queries = new ConversationQueries(connection);
+      ConversationQueries.byConnection.set(connection, queries);
+    }
+    return queries;
+  }
+
+  /** The whole conversation with `partner`, oldest first (row-id order). */
+  async findConversation(partner: string): Promise<ChatListItem[]> {
+    const rows = await this.connection.all(`SELECT * FROM ChatListItem WHERE ${CONVERSATION} ORDER BY id`, conversationParams(partner));
+    return rows.map(rowToItem);
+  }
+
+  /** The newest `limit` messages of the conversation, newest first. */
+  async findLatest(partner: string, limit: number): Promise<ChatListItem[]> {
+    const rows = await this.connection.all(`SELECT * FROM ChatListItem WHERE ${CONVERSATION} ORDER BY id DESC LIMIT ?`, [
+      ...conversationParams(partner),
+      Math.max(0, Math.floor(limit)),
+    ]);
+    return rows.map(rowToItem);
+  }
+
+  /** The next older page: up to `limit` messages with a row id below `beforeId`, newest first. */
+  async findBefore(partner: string, beforeId: number, limit: number): Promise<ChatListItem[]> {
+    const rows = await this.connection.all(`SELECT * FROM ChatListItem WHERE ${CONVERSATION} AND id < ? ORDER BY id DESC LIMIT ?`, [
+      ...conversationParams(partner),
+      beforeId,
+      Math.max(0, Math.floor(limit)),
+    ]);
+    return rows.map(rowToItem);
+  }
+
+  /** One entry per partner that has messages: its latest message, in the order of the groups' first messages. */
+  async findHistoryGroups(filter: HistoryGroupFilter): Promise<HistoryGroup[]> {
+    if (filter.partners.length === 0) return [];
+    const g = groupParts(filter);
+    const rows = await this.connection.all(
+      'SELECT c.*, g.partner AS group_partner, g.first_id AS group_first, g.n AS group_count FROM (' +
+        `SELECT ${g.key} AS partner, MIN(id) AS first_id, MAX(id) AS last_id, COUNT(*) AS n ` +
+        `FROM ChatListItem WHERE ${g.where} GROUP BY partner` +
+        ') AS g JOIN ChatListItem AS c ON c.id = g.last_id ORDER BY g.first_id',
+      [...g.keyParams, ...g.whereParams],
+    );
+    return rows.map((row) => ({
+      partner: String(row.group_partner),
+      latest: rowToItem(row),
+      firstId: Number(row.group_first),
+      count: Number(row.group_count),
+    }));
+  }
+
+  /** Deletes every message of the conversation with `partner` that the table holds now; gives how many. */
+  async deleteConversation(partner: string): Promise<number> {
+    const r = await this.connection.run(`DELETE FROM ChatListItem WHERE ${CONVERSATION}`, conversationParams(partner));
+    return r.changes;
+  }
+
+  /** Deletes every message of `partner`'s history group as the table holds it now; gives how many. */
+  async deleteHistoryGroup(filter: HistoryGroupFilter, partner: string): Promise<number> {
+    if (filter.partners.length === 0) return 0;
+    const g = groupParts(filter);
+    const r = await this.connection.run(`DELETE FROM ChatListItem WHERE ${g.where} AND ${g.key} = ?`, [...g.whereParams, ...g.keyParams, partner]);
+    return r.changes;
+  }
+
+  /**
+   * Deletes one message that a page read from the conversation with `partner`: only the row with
+   * that id that still holds exactly that message in that conversation. Gives whether a row went.
+   */
+  async deleteMessage(partner: string, message: ChatListItem): Promise<boolean> {
+    if (message.id === null || message.id === undefined) return false;
+    const r = await this.connection.run(`DELETE FROM ChatListItem WHERE id = ? AND ${CONVERSATION} AND ${SAME_ROW}`, [
+      message.id,
+      ...conversationParams(partner),
+      ...sameRowParams(message),
+    ]);
+    return r.changes > 0;
+  }
+
+  /** Stores a question and reads it back, in one transaction; null when it cannot be read back. */
+  storeQuestion(question: ChatListItem): Promise<ChatListItem | null> {
+    return this.connection.transaction((tx) => insertAndReadBack(tx, question));
+  }
+
+  /**
+   * Stores the answer to `question` and reads it back, in one transaction, unless the question is
+   * no longer in the table: then nothing is stored and the result is null. A stored question (one
+   * with an id) must still stand under that id with the same sender, receiver and text; a copy
+   * without an id (an answer asked again) needs a question with that text in its conversation.
+   */
+  storeAnswer(question: ChatListItem, answer: ChatListItem): Promise<ChatListItem | null> {
+    return this.connection.transaction(async (tx) => {
+      const hasId = question.id !== null && question.id !== undefined;
+      const found = await tx.all(
+        hasId
+          ? 'SELECT id FROM ChatListItem WHERE id = ? AND "from" IS ? AND "to" IS ? AND txt IS ?'
+          : 'SELECT id FROM ChatListItem WHERE "from" IS ? AND "to" IS ? AND txt IS ? LIMIT 1',
+        [...(hasId ? [question.id!] : []), question.from ?? null, question.to ?? null, question.txt ?? null],
+      );
+      if (found.length === 0) return null;
+      return insertAndReadBack(tx, answer);
+    });
+  }
+}
