@@ -45,6 +45,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: settings.applicationId,
     versionCode: 32,
+    // Permissions of the template and of libraries that the app does not use: no overlay windows,
+    // no shared storage, no vibration (removed from the merged manifest with tools:node="remove").
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
     ...(settings.firebaseServicesFile ? { googleServicesFile: settings.firebaseServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
@@ -55,6 +63,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(settings.firebaseServicesFile ? ['@react-native-firebase/app'] : []),
     './plugins/withSystemBars',
     ['./plugins/withChatServerTrust', { baseUrl: settings.chatServerBaseUrl, certificate: settings.chatServerCertificate }],
+    // Messages and preferences stay out of cloud backups and device transfers.
+    './plugins/withBackupRules',
+    // Release builds are signed with the keystore from VELMORA_RELEASE_* (read by Gradle, not here).
+    './plugins/withReleaseSigning',
   ],
   extra: { settings },
 });
