@@ -18,6 +18,11 @@ export class AdController {
   /** Full-screen ads that have been asked to show and have been neither dismissed nor failed to show. */
   private readonly adsOnScreen = new Set<FullScreenAd>();
 
+  /** How long after the app opens a screen of another app (review sheet, share sheet, store page) a move to the background counts as caused by it. */
+  static readonly outsideScreenWindowMs = 10_000;
+  /** When the app last opened a screen of another app, or null. */
+  private outsideScreenAt: number | null = null;
+
   static getInstance(): AdController {
     if (!AdController.instance) AdController.instance = new AdController();
     return AdController.instance;
@@ -49,6 +54,21 @@ export class AdController {
   /** Whether a full-screen ad of the app is being shown. */
   get adOnScreen(): boolean {
     return this.adsOnScreen.size > 0;
+  }
+
+  /**
+   * Notes that the app is opening a screen of another app over its own (the in-app review sheet,
+   * the share sheet, a page in the browser or the store): the return from it is no return to the app.
+   */
+  noteOutsideScreen(): void {
+    this.outsideScreenAt = Date.now();
+  }
+
+  /** Whether a screen of another app was opened just now; the note is used up by the asking. */
+  takeOutsideScreen(): boolean {
+    const at = this.outsideScreenAt;
+    this.outsideScreenAt = null;
+    return at !== null && Date.now() - at <= AdController.outsideScreenWindowMs;
   }
 
   /** Forgets the process-wide instance (tests that start fresh). */

@@ -6,8 +6,9 @@ import type { AppOpenAdManager } from './AppOpenAdManager';
 /** Turns the app's returns to the foreground into app-open ad show requests, for the rest of the process. */
 export class AppLifecycleReactor {
   /**
-   * The app went to the background while one of its own full-screen ads was on screen: on Android
-   * the ad's window covers the app's, and the move back when the ad closes is no return to the app.
+   * The app went to the background while one of its own full-screen ads was on screen (on Android
+   * the ad's window covers the app's), or just after it opened a screen of another app itself: the
+   * move back is no return to the app.
    */
   private coveredByAd = false;
 
@@ -22,7 +23,8 @@ export class AppLifecycleReactor {
 
   _onAppStateChanged(state: AppStateKind): void {
     if (state === 'background') {
-      this.coveredByAd = AdController.getInstance().adOnScreen;
+      const controller = AdController.getInstance();
+      this.coveredByAd = controller.takeOutsideScreen() || controller.adOnScreen;
       return;
     }
     if (this.coveredByAd) {

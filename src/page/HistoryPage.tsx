@@ -1,3 +1,4 @@
+import { AdController } from '../ad/AdController';
 import React from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import type { ChatListItem } from '../database/ChatListItem';
@@ -143,6 +144,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
   private readonly onShareSelected = () => {
     const text = this.selectedTexts();
     if (text === '') return;
+    AdController.getInstance().noteOutsideScreen();
     void platform()
       .share.shareText(text)
       .catch((e: unknown) => LogUtils.Debug('sharing failed: ' + String(e)));

@@ -1,3 +1,4 @@
+import { AdController } from '../ad/AdController';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppSettings } from '../config/AppSettings';
@@ -59,10 +60,12 @@ export class RatingBarLayout extends React.Component<object, RatingBarLayoutStat
   }
 
   _requestReview(): Promise<void> {
+    AdController.getInstance().noteOutsideScreen();
     return this.inAppReview.requestReview();
   }
 
   async _launchUrl(url: string): Promise<void> {
+    AdController.getInstance().noteOutsideScreen();
     if (!(await platform().urlOpener.openUrl(url))) throw new Error('Could not launch ' + url);
   }
 

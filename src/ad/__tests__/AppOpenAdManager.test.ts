@@ -85,6 +85,29 @@ describe('AppOpenAdManager and the foreground listener', () => {
     expect(lines.filter((l) => l.includes('showAdIfAvailable'))).toEqual([]);
   });
 
+  it.each<[string, number, boolean]>([
+    ['the in-app review sheet, gone back from at once', 0, false],
+    ['the share sheet, left for the background after 2 s', 2_000, false],
+    ['the store page, left for the background after 10 s', 10_000, false],
+    ['a screen opened 11 s before the app went to the background (the launcher)', 11_000, true],
+  ])('the return from %s: app-open ad shown %s', async (_what, afterMs, shown) => {
+    const emit = startReactor();
+    const ad = await loadOne();
+    AdController.getInstance().noteOutsideScreen();
+    await jest.advanceTimersByTimeAsync(afterMs);
+    emit('background');
+    emit('foreground');
+    await flush();
+    expect(tp().ads.showing === ad).toBe(shown);
+    // The note is used up: the next real return from the launcher shows the ad.
+    if (!shown) {
+      emit('background');
+      emit('foreground');
+      await flush();
+      expect(tp().ads.showing).toBe(ad);
+    }
+  });
+
   it('loadAd while an ad is held writes its two lines and starts nothing', async () => {
     await loadOne();
     lines.length = 0;

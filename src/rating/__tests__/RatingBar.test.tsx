@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderStack } from '../../../test/harness';
+import { AdController } from '../../ad/AdController';
 import { platform } from '../../platform';
 import type { TestPlatform } from '../../platform/testing';
 import { imageSource } from '../../ui/widget/AssetImage';
@@ -86,10 +87,13 @@ describe('rating dialog', () => {
     tap(5);
     tap(5);
     expect(tp().review.requests).toBe(2);
+    // The review sheet is another app's screen: the return from it is no return to the app.
+    expect(AdController.getInstance().takeOutsideScreen()).toBe(true);
     fireEvent.press(screen.getByTestId('rating-rate'));
     await advance(100);
     expect(routeNames()).toEqual(['Settings']);
     expect(tp().urlOpener.opened).toEqual(['https://play.google.com/store/apps/details?id=app.velmora.scribe']);
+    expect(AdController.getInstance().takeOutsideScreen()).toBe(true);
   });
 
   it('plays the intro, star k (k - 1) x 150 ms after loading, then shows every first frame again', async () => {
