@@ -1,0 +1,187 @@
+// What the user sees when the message store fails: a question that cannot be stored stays in the
+// edit box, an answer that cannot be stored is shown with a notice, and a database file that cannot
+// be used is reported once per process while the file is left as it is.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Database from 'better-sqlite3';
+import * as fs from 'fs';
+import * as path from 'path';
+import { englishContext, renderStack } from '../../../test/harness';
+import { closeSharedConnections } from '../../db/AppDatabase_impl';
+import { DBManager } from '../../database/DBManager';
+import { S } from '../../generated/l10n';
+import type { TestPlatform } from '../../platform/testing';
+import { noticeTexts } from '../../ui/notices';
+import { StorageNotices } from '../../ui/StorageNotices';
+import { pushPage } from '../../utils/navigation';
+import { bubbles, installScriptedServer, seed, stored, tick, type ScriptedServer } from '../__testkit__/chatTestKit';
+
+const ME = 'user_me_596836';
+const PARTNER = 'user_travel_planning';
+const t = noticeTexts('en');
+const ok = S.of(englishContext()).string_ok;
+
+let p: TestPlatform;
+let server: ScriptedServer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ({ p, server } = installScriptedServer());
+  StorageNotices.resetForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const dbFile = () => path.join(p.sqlite.directory, 'app_database.db');
+const inputText = () => (screen.getByTestId('chat-input').props as { value: string }).value;
+const snack = () => screen.queryByTestId('snack-bar');
+
+function send(text: string) {
+  fireEvent.changeText(screen.getByTestId('chat-input'), text);
+  fireEvent.press(screen.getByTestId('chat-send'));
+}
+
+async function openChat(): Promise<void> {
+  renderStack('Chat', { user: PARTNER, dialogue: 'Hello' });
+  await tick(300);
+}
+
+describe('a question that cannot be stored', () => {
+  const long = 'a question long enough to need a new page of the file '.repeat(100);
+  it.each([
+    ['the disk is full', long, () => p.sqlite.faults.fillDisk(), `${t.questionNotSaved} ${t.storageFull}`],
+    ['the write is refused as on a full disk', 'short question', () => p.sqlite.faults.fail(/^INSERT/, 'SQLITE_FULL'), `${t.questionNotSaved} ${t.storageFull}`],
+    ['the write fails otherwise', 'short question', () => p.sqlite.faults.fail(/^INSERT/, 'SQLITE_IOERR'), t.questionNotSaved],
+  ])('when %s stays in the edit box, unsent, with a snack bar', async (_, text, fault, notice) => {
+    await seed({ from: ME, to: PARTNER, txt: 'earlier', sessionId: 's' });
+    await openChat();
+    fault();
+    send(text);
+    expect(inputText()).toBe('');
+    await tick();
+    expect(inputText()).toBe(text);
+    expect(snack()).toHaveTextContent(notice);
+    expect(bubbles()).toEqual(['earlier']);
+    expect(server.requests).toHaveLength(0);
+    expect((await stored()).map((m) => m.txt)).toEqual(['earlier']);
+    expect(screen.queryByTestId('storage-dialog')).toBeNull();
+
+    // With room again, the same text is sent as usual.
+    p.sqlite.faults.clear();
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await tick();
+    expect(bubbles()).toEqual(['earlier', text, '<typing>']);
+    expect(server.requests.map((r) => r.body.q)).toEqual([text]);
+  });
+
+  it('when the database cannot be opened: one dialog for the chat, a snack bar for each question', async () => {
+    p.sqlite.faults.fail('open', 'SQLITE_CANTOPEN');
+    await openChat();
+    expect(screen.getByTestId('storage-dialog')).toHaveTextContent(`${t.storeUnusableTitle}${t.storeCannotOpen}${ok}`);
+    fireEvent.press(screen.getByTestId('storage-dialog-ok'));
+    await tick();
+    send('first');
+    await tick();
+    expect(inputText()).toBe('first');
+    expect(snack()).toHaveTextContent(t.questionNotSaved);
+    // Text typed meanwhile is kept, and the notice does not claim otherwise.
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'second');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'typed meanwhile');
+    await tick();
+    expect(inputText()).toBe('typed meanwhile');
+    expect(snack()).toHaveTextContent(t.questionNotSavedBoxInUse);
+    expect(screen.queryByTestId('storage-dialog')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('an answer that cannot be stored', () => {
+  it('shows in its bubble, with a snack bar that it was not saved; the opener is not told', async () => {
+    const onResult = jest.fn();
+    renderStack('Chat', { user: PARTNER, onResult });
+    await tick(300);
+    send('question');
+    await tick();
+    p.sqlite.faults.fillDisk(); // a real full disk: the long answer needs new pages
+    const answer = 'an answer that does not fit on the disk '.repeat(200);
+    server.answer(0, answer);
+    await tick();
+    expect(bubbles()).toEqual(['question', answer]);
+    expect(screen.getByTestId('chat-copy-1')).toBeTruthy(); // an ordinary bubble, not a placeholder
+    expect(snack()).toHaveTextContent(`${t.answerNotSaved} ${t.storageFull}`);
+    expect((await stored()).map((m) => m.txt)).toEqual(['question']);
+    expect(onResult).not.toHaveBeenCalled();
+  });
+
+  it('of a chat already left is still reported', async () => {
+    renderStack('Settings');
+    await tick();
+    act(() => pushPage('Chat', { user: PARTNER }));
+    await tick(300);
+    send('question');
+    await tick();
+    server.requests[0].open().push('half');
+    await tick();
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await tick();
+    expect(screen.queryByTestId('chat-page')).toBeNull();
+    p.sqlite.faults.fail(/^INSERT/, 'SQLITE_FULL');
+    server.requests[0].push(' and the rest');
+    server.requests[0].end();
+    await tick();
+    expect(snack()).toHaveTextContent(`${t.answerOfClosedChatNotSaved} ${t.storageFull}`);
+    expect((await stored()).map((m) => m.txt)).toEqual(['question']);
+  });
+});
+
+describe('a database file that cannot be used', () => {
+  function newerSchemaFile() {
+    const raw = new Database(dbFile());
+    raw.exec("CREATE TABLE ChatListItem (id INTEGER PRIMARY KEY, txt TEXT, os INTEGER); INSERT INTO ChatListItem (txt, os) VALUES ('kept', 1); PRAGMA user_version = 2;");
+    raw.close();
+  }
+  function notADatabase() {
+    fs.writeFileSync(dbFile(), Buffer.from('these bytes are not an SQLite database '.repeat(200)));
+  }
+  async function damagedPages() {
+    await seed(...Array.from({ length: 50 }, (_, i) => ({ from: ME, to: PARTNER, txt: `message ${i} `.repeat(40), sessionId: 's' })));
+    await closeSharedConnections();
+    DBManager.resetForTests();
+    // The header stays valid; the table's pages are overwritten.
+    const fd = fs.openSync(dbFile(), 'r+');
+    fs.writeSync(fd, Buffer.alloc(8192, 0xa5), 0, 8192, 4096);
+    fs.closeSync(fd);
+  }
+
+  it.each([
+    ['of a newer schema version', newerSchemaFile, t.storeNewerVersion],
+    ['that is not a database', notADatabase, t.storeDamaged],
+    ['whose pages are damaged', damagedPages, t.storeDamaged],
+  ])('(%s) is reported once per process in a dialog and left as it is', async (_, make, text) => {
+    await make();
+    const before = fs.readFileSync(dbFile());
+    await openChat();
+    expect(screen.getByTestId('storage-dialog')).toHaveTextContent(`${t.storeUnusableTitle}${text}${ok}`);
+    fireEvent.press(screen.getByTestId('storage-dialog-ok'));
+    await tick();
+    expect(screen.queryByTestId('storage-dialog')).toBeNull();
+
+    // Every later failure of this process goes without a dialog: questions get their snack bar.
+    send('are you there?');
+    await tick();
+    expect(inputText()).toBe('are you there?');
+    expect(snack()).toHaveTextContent(t.questionNotSaved);
+    fireEvent.press(screen.getByTestId('chat-history'));
+    await tick();
+    expect(screen.getByTestId('history-empty')).toBeTruthy();
+    expect(screen.queryByTestId('storage-dialog')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+    await closeSharedConnections();
+    expect(fs.readFileSync(dbFile()).equals(before)).toBe(true);
+  });
+});
