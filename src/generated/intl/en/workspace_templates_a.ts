@@ -100,7 +100,7 @@ export const templateTextsA = {
   label_curated_solutions_presets10: "Which tools and methods help me manage several projects at the same time?",
   string_sales_talking_points: "Sales Talking Points",
   string_sales_talking_points_txt: "Provide a variety of sales techniques, sales skills and sales strategies to help sales staff improve their communication skills and sales effectiveness",
-  label_sales_talking_points_dialogue: "I can help you prepare persuasive talking points, handle customer objections and choose the right strategy for every stage of a sale. Tell me what you sell and who your customers are, and I will help you communicate with more confidence and close more deals.",
+  label_sales_talking_points_dialogue: "I can provide you with a variety of sales techniques, sales skills, sales strategies, etc., to help you improve your communication skills and sales effectiveness. Tell me what you sell and who your customers are, and I will help you prepare persuasive talking points.",
   string_event_program: "Event Program",
   string_event_program_txt: "Design advice on event themes, decorations, programming, and event interaction to help users create a unique and engaging event experience",
   label_event_program_dialogue: "I can help you design an unforgettable event, from the theme and decorations to a program full of activities that keep your guests engaged. Tell me what kind of event you are planning, how many guests you expect and what your budget is. Then we will create it together.",
