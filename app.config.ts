@@ -55,7 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ...(settings.firebaseServicesFile ? { googleServicesFile: settings.firebaseServicesFile } : {}),
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     'expo-sqlite',
     'expo-localization',

@@ -19,6 +19,7 @@ import { platform } from './platform';
 import { SimOverlay } from './platform/web/SimOverlay';
 import { DialogRoute } from './ui/dialog/DialogRoute';
 import { ToastHost } from './ui/dialog/Toasts';
+import { BrowserBack } from './ui/widget/BrowserBack';
 import { navigationRef, type RootStackParamList } from './utils/navigation';
 import { SharedPreferencesUtils } from './utils/SharedPreferencesUtils';
 import { LIGHT_SCHEME } from './ui/theme/colorScheme';
@@ -151,6 +152,7 @@ export class MyAppState extends React.Component<ShellProps, ShellState> {
               <StatusBar style="light" />
               <ShellNavigator primary={this.colors.primary} initialRouteName={this.props.initialRouteName ?? 'Splash'} />
               <ToastHost />
+              <BrowserBack />
               {platform().name === 'web' ? <SimOverlay presenter={webPresenterOf()} /> : null}
             </View>
           </LocalizationScope.Provider>

@@ -53,6 +53,8 @@ function main() {
       writeFileSync(join(imageDir, `${name}${suffix}.png`), renderPng(images[name], scale));
     }
   }
+  // The web build's favicon: the AI avatar at 64 px.
+  writeFileSync(join(assetDir, 'favicon.png'), renderPng(images.ai_heads, 64 / 36));
   const lottieNames = Object.keys(lottieFiles).sort();
   for (const name of lottieNames) {
     writeFileSync(join(assetDir, `${name}.json`), JSON.stringify(lottieFiles[name]()));
