@@ -39,6 +39,11 @@ export class PendingRequest {
   end(): void {
     this.controller.close();
   }
+
+  /** Breaks the body off, as a connection reset does. */
+  fail(): void {
+    this.controller.error(new Error('connection reset'));
+  }
 }
 
 /** A chat server stand-in: every POST waits until the test answers it. */
