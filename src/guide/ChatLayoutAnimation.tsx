@@ -15,6 +15,8 @@ export interface ChatLayoutAnimationProps {
   messages: ChatListItem[];
   /** The text under the chat. */
   caption: string;
+  /** Shown without playing (a page on its way into view); the script starts in a new, unpaused demo. */
+  paused?: boolean;
 }
 
 interface ChatLayoutAnimationStateShape {
@@ -41,6 +43,7 @@ export class ChatLayoutAnimation extends React.Component<ChatLayoutAnimationProp
 
   override componentDidMount(): void {
     this.alive = true;
+    if (this.props.paused) return;
     setTimeout(() => this._startAnimation(this.messages, 0), MESSAGE_PAUSE_MS);
   }
 

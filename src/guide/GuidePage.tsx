@@ -87,9 +87,17 @@ export class GuidePage extends React.Component<object, GuidePageStateShape> {
     const scripts = this._scripts();
     const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
       const i = ROUTES.findIndex((r) => r.key === route.key);
-      // Only the page in view has a live demo: a page that comes back plays its script again.
-      if (i !== this.state.currentIndex) return <View style={styles.fill} />;
-      return <ChatLayoutAnimation key={route.key} messages={scripts[i].messages} caption={scripts[i].caption} />;
+      // Every page shows its chat and caption, also while it is swiped in; only the settled page
+      // plays its demo, and a page that comes back plays its script again (a new demo).
+      const live = i === this.state.currentIndex;
+      return (
+        <ChatLayoutAnimation
+          key={`${route.key}-${live ? 'live' : 'idle'}`}
+          messages={scripts[i].messages}
+          caption={scripts[i].caption}
+          paused={!live}
+        />
+      );
     };
     return (
       <SafeAreaView style={styles.page} testID="guide-page">

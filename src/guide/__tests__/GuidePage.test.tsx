@@ -92,6 +92,21 @@ describe('next button', () => {
     expect(routeNames()).toEqual(['Guide']);
   });
 
+  it('the pages beside the one in view show their chat and caption while they are swiped in, and play once settled', async () => {
+    open();
+    await at(2_000);
+    const hidden = { includeHiddenElements: true };
+    // Pages 2 and 3 are drawn (caption and empty chat) while page 1 plays.
+    expect(screen.getByText(s().string_guide_txt2, hidden)).toBeTruthy();
+    expect(screen.getByText(s().string_guide_txt3, hidden)).toBeTruthy();
+    expect(screen.queryAllByText(s().string_guide2_txt1, hidden)).toHaveLength(0);
+    act(() => screen.UNSAFE_getByType(TabView).props.onIndexChange(1));
+    start = Date.now();
+    await at(300);
+    expect(text(0)).toBe(s().string_guide2_txt1);
+    expect(screen.getByText(s().string_guide_txt1, hidden)).toBeTruthy();
+  });
+
   it('a page swiped back into view plays its script again from an empty chat', async () => {
     open();
     await at(2_000);
