@@ -25,6 +25,10 @@ const settings = {
   appOpenAdUnitId: env.VELMORA_APP_OPEN_UNIT ?? 'ca-app-pub-3940256099942544/9257395921',
   adTestDeviceIds: (env.VELMORA_AD_TEST_DEVICES ?? 'B3EEABB8EE11C2BE770B684D95219ECB').split(',').filter(Boolean),
   storeListingUrl: 'https://play.google.com/store/apps/details?id=',
+  // Who is responsible for the app and how to reach them. The licence agreement and the privacy
+  // policy are fixed texts that name these same values; change them together.
+  legalCompanyName: 'Velmora Scribe',
+  legalContactEmail: 'support@velmorascribe.app',
   feedbackDeviceId: env.VELMORA_FEEDBACK_ID ?? 'ljippozcbapv',
   firebaseServicesFile: env.VELMORA_GOOGLE_SERVICES_FILE ?? null,
   // The web build's simulated ad network: "fill" (ads load and show), "fail" (loads fail), "off" (no ads).

@@ -12,6 +12,10 @@ export interface AppSettingsValues {
   adTestDeviceIds: string[];
   /** The store listing address; the application id is appended. */
   storeListingUrl: string;
+  /** Who is responsible for the app (the licence agreement and privacy policy name the same). */
+  legalCompanyName: string;
+  /** The contact e-mail address of the legal texts. */
+  legalContactEmail: string;
   /** The fixed id that the feedback request sends in place of a device id. */
   feedbackDeviceId: string;
   firebaseServicesFile: string | null;
@@ -32,6 +36,8 @@ const DEFAULTS: AppSettingsValues = {
   appOpenAdUnitId: 'ca-app-pub-3940256099942544/9257395921',
   adTestDeviceIds: ['B3EEABB8EE11C2BE770B684D95219ECB'],
   storeListingUrl: 'https://play.google.com/store/apps/details?id=',
+  legalCompanyName: 'Velmora Scribe',
+  legalContactEmail: 'support@velmorascribe.app',
   feedbackDeviceId: 'ljippozcbapv',
   firebaseServicesFile: null,
   webAds: 'fill',

@@ -1,0 +1,21 @@
+// French texts of the writing templates, Social Media to Social Media.
+export const templateTexts5 = (): Record<string, string> => ({
+  string_social_media: "Réseaux sociaux",
+  string_social_media_txt: "Des objectifs comme la promotion et la publicité des produits, le lancement de nouveaux produits, les mises à jour et les nouvelles versions, la gestion des retours et des avis des utilisateurs, ainsi que le suivi des ventes et des conversions.",
+  label_social_media_dialogue: "Que vous lanciez un nouveau produit, que vous annonciez une mise à jour ou que vous gériez les retours et les avis des utilisateurs, je peux vous aider à planifier et à rédiger le contenu de vos réseaux sociaux. Indiquez-moi vos objectifs, et je vous aiderai à accroître l'attention, l'engagement et les conversions.",
+  label_social_media_presets1: "Comment planifier une campagne sur les réseaux sociaux pour [le lancement d'un produit]?",
+  label_social_media_presets2: "Comment annoncer la mise à jour d'un nouveau produit sur les réseaux sociaux?",
+  label_social_media_presets3: "Que doit contenir un plan de contenu mensuel pour les réseaux sociaux?",
+  label_social_media_presets4: "Comment répondre aux commentaires négatifs des utilisateurs?",
+  label_social_media_presets5: "Comment planifier les publications sur les réseaux sociaux et en fixer la fréquence?",
+  label_social_media_presets6: "Comment suivre les ventes et les conversions issues des réseaux sociaux?",
+  label_social_media_presets7: "À quelle fréquence une marque doit-elle publier sur les réseaux sociaux?",
+  label_social_media_presets8: "Comment gagner plus d'abonnés pour mon blog [de mode]?",
+  label_social_media_presets9: "Quel type de contenu génère le plus d'engagement?",
+  label_social_media_presets10: "Comment encourager les utilisateurs à laisser des avis et des commentaires?",
+  label_social_media_presets11: "Comment évaluer l'efficacité et le ROI (retour sur investissement) des campagnes sur les réseaux sociaux?",
+  label_social_media_presets12: "Quels chiffres dois-je mesurer pour savoir si notre travail sur les réseaux sociaux porte ses fruits?",
+  label_social_media_presets13: "Comment collaborer avec des influenceurs pour promouvoir mon produit?",
+  label_social_media_presets14: "Comment gérer une crise sur les réseaux sociaux quand une publication tourne mal?",
+  label_social_media_presets15: "Existe-t-il des études de cas réussies à partager pour trouver l'inspiration en marketing sur les réseaux sociaux?",
+});
