@@ -25,7 +25,7 @@ const settings = {
   appOpenAdUnitId: env.VELMORA_APP_OPEN_UNIT ?? 'ca-app-pub-3940256099942544/9257395921',
   adTestDeviceIds: (env.VELMORA_AD_TEST_DEVICES ?? 'B3EEABB8EE11C2BE770B684D95219ECB').split(',').filter(Boolean),
   storeListingUrl: 'https://play.google.com/store/apps/details?id=',
-  // Who is responsible for the app and how to reach them. The licence agreement and the privacy
+  // Who is responsible for the app and how to reach them. The license agreement and the privacy
   // policy are fixed texts that name these same values; change them together.
   legalCompanyName: 'Velmora Scribe',
   legalContactEmail: 'support@velmorascribe.app',

@@ -12,7 +12,7 @@ export interface AppSettingsValues {
   adTestDeviceIds: string[];
   /** The store listing address; the application id is appended. */
   storeListingUrl: string;
-  /** Who is responsible for the app (the licence agreement and privacy policy name the same). */
+  /** Who is responsible for the app (the license agreement and privacy policy name the same). */
   legalCompanyName: string;
   /** The contact e-mail address of the legal texts. */
   legalContactEmail: string;
