@@ -45,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'velmora-scribe',
   version: '1.0.0',
   orientation: 'portrait',
+  // The colour scheme is a light one: system dialogs follow it.
+  userInterfaceStyle: 'light',
   backgroundColor: '#131321',
   android: {
     package: settings.applicationId,

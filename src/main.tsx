@@ -1,4 +1,4 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { createContext, useMemo } from 'react';
@@ -162,6 +162,22 @@ export class MyAppState extends React.Component<ShellProps, ShellState> {
   }
 }
 
+/** The navigation theme: the app's light colour scheme; each page paints its own background. */
+export function navigationTheme(primary: string = LIGHT_SCHEME.primary): Theme {
+  return {
+    ...DefaultTheme,
+    dark: false,
+    colors: {
+      primary,
+      background: LIGHT_SCHEME.background,
+      card: LIGHT_SCHEME.surface,
+      text: LIGHT_SCHEME.onSurface,
+      border: LIGHT_SCHEME.outlineVariant,
+      notification: LIGHT_SCHEME.error,
+    },
+  };
+}
+
 /** The app's one navigation stack, opening on the splash page (tests may open it elsewhere). */
 export function AppNavigator<K extends keyof RootStackParamList>({
   primary = '#7164fd',
@@ -172,7 +188,7 @@ export function AppNavigator<K extends keyof RootStackParamList>({
   initialRouteName?: K;
   initialParams?: RootStackParamList[K];
 }) {
-  const theme = useMemo(() => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background: '#131321', primary } }), [primary]);
+  const theme = useMemo(() => navigationTheme(primary), [primary]);
   return (
     <NavigationContainer
       ref={navigationRef}

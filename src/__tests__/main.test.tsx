@@ -4,7 +4,8 @@ import { Locale } from '../generated/intl/Locale';
 import { MessageLookupByLibrary, messagesFromList } from '../generated/intl/message_lookup';
 import { setCatalogueForTests, type LanguageCode } from '../generated/intl/messages_all';
 import { LocalSeetings } from '../guide/LocalSeetings';
-import { changeLocal, main, MyAppState, resolveLocale } from '../main';
+import { changeLocal, main, MyAppState, navigationTheme, resolveLocale } from '../main';
+import { LIGHT_SCHEME } from '../ui/theme/colorScheme';
 import { platform } from '../platform';
 import type { TestPlatform } from '../platform/testing';
 import { Route_Utils } from '../utils/Route_Utils';
@@ -158,5 +159,13 @@ describe('the shell', () => {
     render(<MyAppState initialRouteName="Settings" />);
     expect(screen.getByText('label_settings(de)')).toBeTruthy();
     expect(await sysLan()).toBe('de');
+  });
+});
+
+describe('the theme', () => {
+  it('gives the navigation container the light scheme of the seed colour', () => {
+    const theme = navigationTheme();
+    expect(theme.dark).toBe(false);
+    expect(theme.colors).toMatchObject({ primary: LIGHT_SCHEME.primary, background: LIGHT_SCHEME.background, text: LIGHT_SCHEME.onSurface });
   });
 });
