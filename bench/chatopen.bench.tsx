@@ -6,6 +6,7 @@ import * as path from 'path';
 import React from 'react';
 import { closeSharedConnections } from '../src/db/AppDatabase_impl';
 import { ChatListItem } from '../src/database/ChatListItem';
+import { ConversationQueries } from '../src/database/ConversationQueries';
 import { DBManager } from '../src/database/DBManager';
 import { Locale } from '../src/generated/intl/Locale';
 import { LocalizationScope, S } from '../src/generated/l10n';
@@ -47,9 +48,9 @@ it('prints the chat opening figures', async () => {
   const filterMs = ms(t2);
   const t3 = process.hrtime.bigint();
   let filteredAt = 0;
-  const real = ChatPage.findItemByFromAnTo;
-  ChatPage.findItemByFromAnTo = async (list, user) => {
-    const r = await real(list, user);
+  const real = ConversationQueries.prototype.findConversation;
+  ConversationQueries.prototype.findConversation = async function (this: ConversationQueries, user: string) {
+    const r = await real.call(this, user);
     filteredAt = ms(t3);
     return r;
   };
@@ -60,7 +61,7 @@ it('prints the chat opening figures', async () => {
   );
   await screen.findAllByTestId(/^chat-bubble-/, {}, { timeout: 30000 });
   const firstRowsMs = ms(t3);
-  ChatPage.findItemByFromAnTo = real;
+  ConversationQueries.prototype.findConversation = real;
   const shown = screen.queryAllByTestId(/^chat-bubble-/).length;
   await act(async () => undefined);
   console.log(
