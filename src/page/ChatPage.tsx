@@ -253,7 +253,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
   }
 
   /**
-   * Sends a question; each piece of the answer and the stored answer go to this request's own
+   * Sends a question; each chunk of the answer and the stored answer go to this request's own
    * record. The answer is stored (as the chat server client's completion step does) only while
    * its question is still in the table; one that cannot be stored is shown, marked by a snack bar.
    */
@@ -271,7 +271,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
     return Promise.resolve();
   }
 
-  /** One piece of an answer; never throws, whatever state the page is in. */
+  /** One chunk of an answer; never throws, whatever state the page is in. */
   private onAnswerData(slot: AnswerSlot, text: string): void {
     try {
       if (!this.mounted || !slot.live || !this.messages) return;
@@ -281,7 +281,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
       this.rebuild();
       if (this.scrollController.hasClients) this.scrollController.jumpToEnd();
     } catch (e) {
-      LogUtils.Debug('showing an answer piece failed: ' + String(e));
+      LogUtils.Debug('showing an answer chunk failed: ' + String(e));
     }
   }
 

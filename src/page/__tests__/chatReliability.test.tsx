@@ -95,7 +95,7 @@ const cases: Record<string, Case> = {
     stored: ['q', 'part and rest'],
     notice: null,
   },
-  'a fault while a piece is shown': {
+  'a fault while a chunk is shown': {
     run: async () => {
       send('q');
       await tick();
