@@ -119,6 +119,8 @@ describe('the forms of the 877 preset prompts', () => {
     expect(texts.filter(([, t]) => british.test(t)).map(([k]) => k)).toEqual([]);
     expect(prompts().filter(([, t]) => /\d/.test(t)).map(([k]) => k)).toEqual([]);
     expect(greetings().filter(([, t]) => /\d/.test(t)).map(([k]) => k)).toEqual([]);
+    // Twenty greetings and prompts write the apostrophe as U+2019, the others as U+0027.
+    expect([...prompts(), ...greetings()].filter(([, t]) => t.includes('\u2019'))).toHaveLength(20);
   });
 });
 

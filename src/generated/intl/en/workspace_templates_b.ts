@@ -58,7 +58,7 @@ export const templateTextsB = {
   label_writing_key_story_presets15: "How to choose keywords to get the most interesting story ideas?",
   string_fairy_tales: "Fairy Tales",
   string_fairy_tales_txt: "Select story content to provide rich fairy tale content and provide children with an enjoyable story listening experience.",
-  label_fairy_tales_dialogue: "I can tell fairy tales of all kinds, from classic tales and gentle bedtime stories to new adventures full of magic, brave heroes and talking animals. Tell me the child's age and the kind of story you would like. I will create a tale that is a joy to listen to.",
+  label_fairy_tales_dialogue: "I can tell fairy tales of all kinds, from classic tales and gentle bedtime stories to new adventures full of magic, brave heroes and talking animals. Tell me the child’s age and the kind of story you would like. I will create a tale that is a joy to listen to.",
   label_fairy_tales_presets1: "My little son is afraid of the dark and cannot fall asleep. Can you tell me a bedtime fairy tale about a little star who is afraid of the dark?",
   label_fairy_tales_presets2: "What are some classic fairy tales that are suitable for young children?",
   label_fairy_tales_presets3: "I want to hear a fairy tale about self-confidence and perseverance. Can you tell me one?",
