@@ -4,6 +4,20 @@ import * as fs from 'fs';
 import * as path from 'path';
 import { nodeFetch } from '../src/platform/node/nodeFetch';
 
+/** What the server wrote of its reply to one request (see tools/chat-server/README.md). */
+export interface SentReply {
+  bytes: number;
+  outcome: 'sending' | 'complete' | 'reset' | 'closed early' | 'stalled' | 'silent';
+}
+
+export interface ReceivedRequest {
+  path: string;
+  method: string;
+  bodyText: string;
+  json: Record<string, string>;
+  sent: SentReply;
+}
+
 export interface RunningChatServer {
   url: string;
   certificatePem: string;
@@ -11,7 +25,9 @@ export interface RunningChatServer {
   faults(...faults: object[]): Promise<void>;
   /** Clears the faults and the record of requests. */
   clear(): Promise<void>;
-  received(): Promise<{ path: string; bodyText: string; json: Record<string, string> }[]>;
+  received(): Promise<ReceivedRequest[]>;
+  /** Polls the record until `test` holds for it (or fails after `ms`). */
+  waitForRecord(test: (list: ReceivedRequest[]) => boolean, ms?: number): Promise<ReceivedRequest[]>;
   stop(): Promise<void>;
 }
 
@@ -51,7 +67,7 @@ export async function startChatServerProcess(args: string[] = []): Promise<Runni
     }
     return JSON.parse(text);
   };
-  return {
+  const running: RunningChatServer = {
     url,
     certificatePem,
     faults: async (...faults) => void (await control('/__control', { faults })),
@@ -60,15 +76,31 @@ export async function startChatServerProcess(args: string[] = []): Promise<Runni
       await control('/__reset', {});
     },
     received: async () => {
-      const all = (await control('/__received')) as { path: string; bodyText?: string; body?: string; json?: Record<string, string> }[] | { requests: unknown[] };
-      const list = (Array.isArray(all) ? all : (all as { requests: never[] }).requests) as {
-        path: string; bodyText?: string; body?: string; rawBody?: string; json?: Record<string, string>;
+      const all = (await control('/__received')) as unknown[] | { requests: unknown[] };
+      const list = (Array.isArray(all) ? all : all.requests) as {
+        path: string; method?: string; bodyText?: string; body?: string; rawBody?: string; json?: Record<string, string>; sent?: SentReply;
       }[];
-      return list.map((r) => ({ path: r.path, bodyText: r.bodyText ?? r.rawBody ?? r.body ?? '', json: r.json ?? {} }));
+      return list.map((r) => ({
+        path: r.path,
+        method: r.method ?? 'POST',
+        bodyText: r.bodyText ?? r.rawBody ?? r.body ?? '',
+        json: r.json ?? {},
+        sent: r.sent ?? { bytes: 0, outcome: 'complete' },
+      }));
+    },
+    async waitForRecord(test, ms = 5000) {
+      const until = Date.now() + ms;
+      for (;;) {
+        const list = await running.received();
+        if (test(list)) return list;
+        if (Date.now() > until) throw new Error('chat server record did not reach the expected state: ' + JSON.stringify(list.map((r) => r.sent)));
+        await new Promise((r) => setTimeout(r, 25));
+      }
     },
     stop: async () => {
       child.kill();
       await new Promise((r) => child.once('exit', r));
     },
   };
+  return running;
 }

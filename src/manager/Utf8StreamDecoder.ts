@@ -6,7 +6,7 @@ export interface StreamTextDecoder {
   end(): string;
 }
 
-type DecoderConstructor = new (label?: string, options?: { fatal?: boolean; ignoreBOM?: boolean }) => {
+export type DecoderConstructor = new (label?: string, options?: { fatal?: boolean; ignoreBOM?: boolean }) => {
   decode(input?: Uint8Array, options?: { stream?: boolean }): string;
 };
 
@@ -18,17 +18,19 @@ const BLOCK = 8192;
  * whole when its last byte arrives. Bytes that are not valid UTF-8 become U+FFFD, one for each
  * maximal invalid subpart (as the WHATWG decoder does); a byte order mark is kept as U+FEFF.
  *
- * Each chunk is decoded in one pass into a buffer of UTF-16 code units that is turned into text
- * in blocks, so decoding takes time in proportion to the bytes; at most three bytes of an
- * unfinished character are carried over to the next chunk.
+ * Each chunk is decoded in one pass into a small buffer of UTF-16 code units that is turned into
+ * text each time it fills up, so decoding takes time in proportion to the bytes and little memory
+ * besides the text; at most three bytes of an unfinished character are carried over to the next
+ * chunk.
  *
- * `Utf8StreamDecoder.create()` gives the platform's streaming decoder where it has a sound one and
- * this decoder otherwise.
+ * `Utf8StreamDecoder.create()` gives the platform's native streaming decoder where it has a sound
+ * one and this decoder otherwise.
  */
 export class Utf8StreamDecoder implements StreamTextDecoder {
   private readonly pending = new Uint8Array(4);
   private pendingLength = 0;
-  private units = new Uint16Array(0);
+  /** The code units of the text being made, turned into a string each time it fills up. */
+  private readonly units = new Uint16Array(BLOCK + 1);
 
   decode(chunk: Uint8Array): string {
     let bytes = chunk;
@@ -39,11 +41,15 @@ export class Utf8StreamDecoder implements StreamTextDecoder {
       this.pendingLength = 0;
     }
     const n = bytes.length;
-    if (this.units.length < n) this.units = new Uint16Array(Math.max(n, this.units.length * 2));
     const units = this.units;
+    const parts: string[] = [];
     let u = 0;
     let i = 0;
     while (i < n) {
+      if (u >= BLOCK - 1) {
+        parts.push(String.fromCharCode.apply(null, units.subarray(0, u) as unknown as number[]));
+        u = 0;
+      }
       const b = bytes[i];
       if (b < 0x80) {
         units[u++] = b;
@@ -80,7 +86,10 @@ export class Utf8StreamDecoder implements StreamTextDecoder {
       }
       i += need + 1;
     }
-    return unitsToString(units, u);
+    const last = String.fromCharCode.apply(null, units.subarray(0, u) as unknown as number[]);
+    if (!parts.length) return last;
+    parts.push(last);
+    return parts.join('');
   }
 
   end(): string {
@@ -90,23 +99,29 @@ export class Utf8StreamDecoder implements StreamTextDecoder {
   }
 
   /**
-   * The decoder for one stream: the platform's `TextDecoder` in streaming mode when it behaves as
-   * this decoder does (checked once), otherwise a new `Utf8StreamDecoder`.
+   * The decoder for one stream: the platform's native `TextDecoder` in streaming mode when it
+   * behaves as this decoder does (checked once), otherwise a new `Utf8StreamDecoder`. A
+   * `TextDecoder` written in JavaScript (as Expo installs where the engine has none) is passed
+   * over: it decodes many times slower than this decoder (see bench/stream-decode.bench.ts).
+   * `platformDecoder` is the class to use, null for this decoder (tests and benchmarks choose).
    */
-  static create(): StreamTextDecoder {
-    const platformDecoder = Utf8StreamDecoder.platformDecoder();
+  static create(platformDecoder: DecoderConstructor | null = Utf8StreamDecoder.platformDecoder()): StreamTextDecoder {
     return platformDecoder ? new PlatformStreamDecoder(new platformDecoder('utf-8', DECODER_OPTIONS)) : new Utf8StreamDecoder();
   }
 
   private static checked: { ctor: unknown; sound: boolean } | null = null;
 
   /**
-   * The platform's decoder class when it decodes UTF-8 as a stream with the same results as this
-   * decoder (split characters, U+FFFD for invalid bytes and for an unfinished end, a kept byte
-   * order mark); null when there is none or it differs. `candidate` defaults to the global one.
+   * The platform's decoder class when it is native and decodes UTF-8 as a stream with the same
+   * results as this decoder (split characters, U+FFFD for invalid bytes and for an unfinished end,
+   * a kept byte order mark); null when there is none or it differs. `candidate` defaults to the
+   * global one; `isNative` tells a class of the engine from one written in JavaScript.
    */
-  static platformDecoder(candidate: unknown = (globalThis as { TextDecoder?: unknown }).TextDecoder): DecoderConstructor | null {
-    if (typeof candidate !== 'function') return null;
+  static platformDecoder(
+    candidate: unknown = (globalThis as { TextDecoder?: unknown }).TextDecoder,
+    isNative: (ctor: unknown) => boolean = isNativeFunction,
+  ): DecoderConstructor | null {
+    if (typeof candidate !== 'function' || !isNative(candidate)) return null;
     if (Utf8StreamDecoder.checked?.ctor !== candidate) {
       Utf8StreamDecoder.checked = { ctor: candidate, sound: behavesAsExpected(candidate as DecoderConstructor) };
     }
@@ -115,6 +130,15 @@ export class Utf8StreamDecoder implements StreamTextDecoder {
 }
 
 const DECODER_OPTIONS = { fatal: false, ignoreBOM: true };
+
+/** True for a function of the engine itself (V8, Hermes and JavaScriptCore write "[native code]"). */
+function isNativeFunction(f: unknown): boolean {
+  try {
+    return /\{\s*\[native code\]\s*\}\s*$/.test(Function.prototype.toString.call(f));
+  } catch {
+    return false;
+  }
+}
 
 /** The platform's decoder behind the same two operations. */
 class PlatformStreamDecoder implements StreamTextDecoder {
@@ -159,13 +183,4 @@ function continuationOk(lead: number, index: number, c: number): boolean {
   if (lead === 0xf0) return c >= 0x90;
   if (lead === 0xf4) return c <= 0x8f;
   return true;
-}
-
-function unitsToString(units: Uint16Array, length: number): string {
-  if (length <= BLOCK) return String.fromCharCode.apply(null, units.subarray(0, length) as unknown as number[]);
-  const parts: string[] = [];
-  for (let at = 0; at < length; at += BLOCK) {
-    parts.push(String.fromCharCode.apply(null, units.subarray(at, Math.min(length, at + BLOCK)) as unknown as number[]));
-  }
-  return parts.join('');
 }

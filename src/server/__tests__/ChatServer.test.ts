@@ -3,8 +3,11 @@ import { AppSettings } from '../../config/AppSettings';
 import { ChatListItem } from '../../database/ChatListItem';
 import { DBManager } from '../../database/DBManager';
 import { DioManager } from '../../manager/DioManager';
+import { installPlatform } from '../../platform';
+import { whatwgFetch, type HttpFetch } from '../../platform/Http';
 import { nodeFetch } from '../../platform/node/nodeFetch';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { LogUtils } from '../../utils/LogUtils';
 import { ChatServer } from '../ChatServer';
 
 let server: RunningChatServer;
@@ -17,6 +20,7 @@ afterAll(() => server.stop());
 
 beforeEach(async () => {
   p = installTestPlatform({ fetch: nodeFetch({ certificatePem: server.certificatePem }) });
+  AppSettings.reset();
   AppSettings.override({ chatServerBaseUrl: server.url, applicationId: 'app.velmora.scribe' });
   DioManager.resetForTests();
   await server.clear();
@@ -132,5 +136,263 @@ describe('failures and the one retry', () => {
     expect(a.answer.txt).toContain('first one');
     expect(b.answer.txt).toContain('second one');
     expect(new Set([a.answer.id, b.answer.id]).size).toBe(2);
+  });
+});
+
+/** A clock whose timers run only when the test fires them. */
+function manualClock() {
+  const timers = new Map<number, { run: () => void; ms: number }>();
+  let next = 1;
+  return {
+    timers,
+    now: () => 0,
+    setTimeout(run: () => void, ms: number) {
+      timers.set(next, { run, ms });
+      return next++;
+    },
+    clearTimeout(handle: unknown) {
+      timers.delete(handle as number);
+    },
+  };
+}
+
+/** Resolves once `test` holds, checking every few milliseconds. */
+async function until(test: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** Console lines written while `run` runs (and not shown). */
+async function captureLog<T>(run: () => Promise<T>): Promise<{ lines: string[]; result: T }> {
+  const lines: string[] = [];
+  const log = jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+  try {
+    return { lines, result: await run() };
+  } finally {
+    log.mockRestore();
+  }
+}
+
+describe('the receive time-out applies to every piece', () => {
+  it('a stream that stalls after its first piece ends as a stream error once the 60 s wait passes, and is cancelled', async () => {
+    const clock = manualClock();
+    DioManager.getInstance().client.options.clock = clock;
+    await server.faults({ body: 'first piece, then silence', splitAt: [12], stallAfterChunks: 1 });
+    const data: string[] = [];
+    let answer: ChatListItem | null = null;
+    ChatServer.sendMessage(question('stall'), (t) => data.push(t), (a) => (answer = a));
+    await until(() => data.length === 1 && clock.timers.size === 1);
+    expect(data).toEqual(['first piece,']);
+    const [[id, wait]] = [...clock.timers];
+    expect(wait.ms).toBe(60_000); // the wait for the second piece
+    clock.timers.delete(id);
+    wait.run();
+    await until(() => answer !== null);
+    expect(answer!).toMatchObject({ txt: 'error', sessionId: '' });
+    expect(eventNames()).toEqual(['ana_getAnswerStream', 'ana_getAnswerStreamSucc', 'ana_getAnswerStreamError']);
+    const [req] = await server.waitForRecord((l) => l[0]?.sent.outcome !== 'stalled');
+    expect(req.sent.outcome).toBe('closed early');
+  });
+
+  it.each([
+    ['pieces 150 ms apart, each within a 400 ms time-out, 1 s in all', 400, { chunkDelayMs: 150 }, 'one two three four five six seven', 'one two three four five six seven'],
+    ['a stall after the first piece with a 300 ms time-out', 300, { stallAfterChunks: 1 }, 'one two three four five six seven', 'error'],
+  ])('%s', async (_what, timeoutMs, fault, body, expected) => {
+    DioManager.getInstance().client.options.receiveTimeoutMs = timeoutMs;
+    await server.faults({ body, splitAt: [4, 8, 14, 19, 24, 28], ...fault });
+    const started = Date.now();
+    const { answer } = await ask(question('timed'));
+    expect(answer.txt).toBe(expected);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+  });
+});
+
+describe('the answer limit', () => {
+  const limitLine = (limit: number) => `chat-stream stopped at the answer limit of ${limit} characters`;
+
+  it.each([
+    ['exactly the limit: the whole answer, nothing stopped', 'abcdefghij0123456789', 'abcdefghij0123456789', false],
+    ['one character over: cut at the limit', 'abcdefghij0123456789X and more to come', 'abcdefghij0123456789', true],
+    ['an emoji across the limit: cut before it, not inside it', 'abcdefghij012345678😀 and more to come', 'abcdefghij012345678', true],
+    ['a split Chinese text over the limit', '写作很有趣写作很有趣写作很有趣写作很有趣写作 and more', '写作很有趣写作很有趣写作很有趣写作很有趣', true],
+  ])('%s', async (_what, body, expected, stopped) => {
+    AppSettings.override({ maxAnswerChars: 20 });
+    await server.faults({ body, bytePerChunk: true, chunkDelayMs: 5 });
+    const { lines, result } = await captureLog(() => ask(question('limit')));
+    expect(result.answer.txt).toBe(expected);
+    expect(result.data[result.data.length - 1]).toBe(expected);
+    expect(lines.includes(limitLine(20))).toBe(stopped);
+    expect(eventNames()).toEqual(['ana_getAnswerStream', 'ana_getAnswerStreamSucc', 'ana_getAnswerStreamDone']);
+    const [req] = await server.waitForRecord((l) => l[0]?.sent.outcome !== 'sending');
+    expect(req.sent.outcome).toBe(stopped ? 'closed early' : 'complete');
+  });
+
+  /** The platform's fetch, counting the body bytes handed to the app. */
+  function countingFetch(): { fetch: ReturnType<typeof nodeFetch>; bytes: () => number } {
+    const inner = nodeFetch({ certificatePem: server.certificatePem });
+    let bytes = 0;
+    return {
+      bytes: () => bytes,
+      fetch: async (url, init) => {
+        const r = await inner(url, init);
+        const reader = r.body!.getReader();
+        const body = new (globalThis as unknown as { __nodeReadableStream: typeof ReadableStream }).__nodeReadableStream<Uint8Array>({
+          async pull(c) {
+            const next = await reader.read();
+            if (next.done) return c.close();
+            bytes += next.value.length;
+            c.enqueue(next.value);
+          },
+          cancel: (why) => reader.cancel(why),
+        }, { highWaterMark: 0 });
+        return { ...r, status: r.status, headers: r.headers, body };
+      },
+    };
+  }
+
+  it('a 20 MB answer ends as a complete answer at 1,048,576 characters; the rest is never read', async () => {
+    const counting = countingFetch();
+    p = installTestPlatform({ fetch: counting.fetch });
+    await server.faults({ megabytes: 20 });
+    const { lines, result } = await captureLog(() => ask(question('long')));
+    const txt = result.answer.txt!;
+    expect(txt.length).toBeGreaterThanOrEqual(1_048_575);
+    expect(txt.length).toBeLessThanOrEqual(1_048_576);
+    expect(txt.startsWith('Line 0: a long answer from the local stand-in. 写作很有趣 การเขียน 😀\n')).toBe(true);
+    expect(txt.includes('\uFFFD')).toBe(false);
+    expect(result.answer.sessionId).toBe('c0ffee');
+    expect(lines).toContain(limitLine(1_048_576));
+    expect(eventNames()).toEqual(['ana_getAnswerStream', 'ana_getAnswerStreamSucc', 'ana_getAnswerStreamDone']);
+    // About 1.5 MB of UTF-8 make the text; the app read little more than that of the 20 MB.
+    expect(counting.bytes()).toBeLessThan(2 * 1024 * 1024);
+    const [req] = await server.waitForRecord((l) => l[0]?.sent.outcome !== 'sending');
+    expect(req.sent.outcome).toBe('closed early');
+    expect(req.sent.bytes).toBeLessThan(20 * 1024 * 1024);
+    const stored = await (await DBManager.getInstance().db).daoChatListItem.findAllItems();
+    expect(stored!.map((m) => m.txt!.length)).toEqual([txt.length]);
+  });
+
+  it('a 1 MiB answer under the limit arrives whole', async () => {
+    await server.faults({ megabytes: 1 });
+    const { lines, result } = await captureLog(() => ask(question('one megabyte')));
+    expect(Buffer.byteLength(result.answer.txt!, 'utf8')).toBe(1_048_576);
+    expect(lines.some((l) => l.includes('answer limit'))).toBe(false);
+    expect((await server.waitForRecord((l) => l[0]?.sent.outcome !== 'sending'))[0].sent.outcome).toBe('complete');
+  });
+
+  it('the feedback reply is bounded by the same limit', async () => {
+    AppSettings.override({ maxAnswerChars: 1000 });
+    await server.faults({ path: 'feedback', megabytes: 32 });
+    const { text } = await DioManager.getInstance().client.post('/questions/feedback', { feedback: 'x' });
+    expect(text.length).toBeLessThanOrEqual(1000);
+    expect(text.startsWith('Line 0:')).toBe(true);
+    expect((await server.waitForRecord((l) => l[0]?.sent.outcome !== 'sending'))[0].sent.outcome).toBe('closed early');
+  });
+});
+
+describe('redirects are failures, never followed', () => {
+  let plain: RunningChatServer;
+  beforeAll(async () => {
+    plain = await startChatServerProcess(['--http', '--chunk-delay', '0']);
+  });
+  afterAll(() => plain.stop());
+
+  // Node's own fetch follows redirects unless told not to, as browsers and expo/fetch do.
+  const nodeGlobalFetch = (globalThis as unknown as { __nodeFetch: (u: string, i: RequestInit) => Promise<unknown> }).__nodeFetch;
+  const fetches = {
+    'the web and Android adapter': () => whatwgFetch(nodeGlobalFetch),
+    "the client's own request options": () => ((url, init) => nodeGlobalFetch(url, init as RequestInit)) as HttpFetch,
+  };
+
+  it.each([
+    ['a 302 then a 200 gives the answer of the second request', 'the web and Android adapter', [{ status: 302 }], 'answer'],
+    ['a 307 twice gives "error"', 'the web and Android adapter', [{ status: 307, count: 2 }], 'error'],
+    ['a 301 twice gives "error"', 'the web and Android adapter', [{ status: 301, count: 2 }], 'error'],
+    ['a 308 twice gives "error"', "the client's own request options", [{ status: 308, count: 2 }], 'error'],
+  ] as const)('%s (%s)', async (_what, fetchName, faults, outcome) => {
+    p = installTestPlatform({ fetch: fetches[fetchName]() });
+    AppSettings.override({ chatServerBaseUrl: plain.url });
+    await plain.clear();
+    await plain.faults(...faults.map((f) => ({ ...f, location: '/questions/ask' })));
+    const { answer } = await ask(question('redirect me'));
+    const requests = await plain.received();
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /questions/ask', 'POST /questions/ask']);
+    if (outcome === 'answer') {
+      expect(answer.txt).toContain('You asked: "redirect me"');
+      expect(eventNames()).toEqual(['ana_getAnswerStream', 'ana_getAnswerStream', 'ana_getAnswerStreamSucc', 'ana_getAnswerStreamDone']);
+    } else {
+      expect(answer).toMatchObject({ txt: 'error', sessionId: '' });
+      expect(eventNames()).toEqual(['ana_getAnswerStream', 'ana_getAnswerStream', 'ana_getAnswerStreamFail']);
+    }
+  });
+});
+
+describe("faults of the caller's callbacks stay the caller's", () => {
+  const errorUtils = (globalThis as unknown as { ErrorUtils: { reportError: (e: unknown) => void } }).ErrorUtils;
+
+  it('an onData fault is reported, not stored as "error"; the text so far is the answer and the request is cancelled', async () => {
+    const report = jest.spyOn(errorUtils, 'reportError').mockImplementation(() => undefined);
+    await server.faults({ body: 'one two three four five six seven eight', splitAt: [4, 8, 14, 19], chunkDelayMs: 40 });
+    const fault = new Error('the page broke');
+    const data: string[] = [];
+    const answer = await new Promise<ChatListItem>((resolve) => {
+      ChatServer.sendMessage(question('handler'), (t) => {
+        data.push(t);
+        if (data.length === 2) throw fault;
+      }, resolve);
+    });
+    expect(data).toEqual(['one ', 'one two ']);
+    expect(answer).toMatchObject({ txt: 'one two ', sessionId: 'c0ffee' });
+    expect(report).toHaveBeenCalledWith(fault);
+    expect(eventNames()).toEqual(['ana_getAnswerStream', 'ana_getAnswerStreamSucc', 'ana_getAnswerStreamDone']);
+    const [req] = await server.waitForRecord((l) => l[0]?.sent.outcome !== 'sending');
+    expect(req.sent.outcome).toBe('closed early');
+    report.mockRestore();
+  });
+
+  it('an onAnswer fault is reported as the caller\'s, once, and the stored answer stays', async () => {
+    const report = jest.spyOn(errorUtils, 'reportError').mockImplementation(() => undefined);
+    const fault = new Error('the page broke on the answer');
+    let calls = 0;
+    const { lines } = await captureLog(async () => {
+      ChatServer.sendMessage(question('handler'), () => undefined, () => {
+        calls++;
+        throw fault;
+      });
+      await until(() => report.mock.calls.length > 0);
+    });
+    expect(report).toHaveBeenCalledWith(fault);
+    expect(calls).toBe(1);
+    expect(lines.some((l) => l.startsWith('chat-storing the answer failed'))).toBe(false);
+    const stored = await (await DBManager.getInstance().db).daoChatListItem.findAllItems();
+    expect(stored!.map((m) => m.txt)).toEqual([expect.stringContaining('not an AI')]);
+    report.mockRestore();
+  });
+});
+
+describe('release builds log no private data', () => {
+  afterEach(() => LogUtils.resetForTests());
+
+  it.each([
+    ['debug', true],
+    ['release', false],
+  ])('%s build', async (_what, debug) => {
+    LogUtils.debugBuild = debug;
+    installPlatform({ ...p, isDebugBuild: debug });
+    await server.faults({ body: 'a private answer', splitAt: [2] });
+    const { lines } = await captureLog(() => ask(question('my private question', 'c0ffee99')));
+    const privateWords = ['c0ffee99', 'a1b2c3d4e5f60718', 'my private question', 'private answer', 'private'];
+    const chatLines = lines.filter((l) => l.startsWith('chat-'));
+    if (debug) {
+      expect(chatLines).toEqual(expect.arrayContaining(['chat-getAnswerStream c0ffee99', 'chat-stream a ', 'chat-stream private answer', 'chat-stream onDone']));
+      expect(lines.some((l) => l.startsWith('dio data: ') && l.includes('my private question'))).toBe(true);
+    } else {
+      expect(chatLines).toEqual(expect.arrayContaining(['chat-getAnswerStream ', 'chat-stream ', 'chat-stream onDone']));
+      for (const word of privateWords) expect(lines.filter((l) => l.includes(word))).toEqual([]);
+      expect(lines.filter((l) => l.startsWith('dio '))).toEqual([]);
+    }
   });
 });
