@@ -120,7 +120,7 @@ export const templateTexts5 = (): Record<string, string> => ({
   string_cold_jokes: "chistes frios",
   string_cold_jokes_txt: "Ofrece chistes fríos divertidos y graciosos para traerle alegría; pueden ayudarle a aliviar el estrés y a relajarse fácilmente.",
   label_cold_jokes_dialogue: "Haré todo lo posible para traerte algunos momentos de humor y alegría. Una broma es una pequeña broma que hace reír a la gente de una manera humorística e irónica. Si bien pueden no provocar risas, a menudo hacen reír a la gente.",
-  label_cold_jokes_presets1: "Cuéntame un chiste frío para animarme.",
+  label_cold_jokes_presets1: "¿Me puedes contar un chiste frío para animarme?",
   label_cold_jokes_presets2: "¿Conoces algún juego de palabras gracioso sobre [animales]?",
   label_cold_jokes_presets3: "Cuéntame una adivinanza tonta y dame la respuesta después.",
   label_cold_jokes_presets4: "Quiero escuchar un chiste corto pero gracioso, ¿qué me sugieres?",
