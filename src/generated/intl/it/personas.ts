@@ -136,7 +136,7 @@ export const personaTexts = (): Record<string, string> => ({
   label_name_astrologer_presets1: "Quali sono le caratteristiche e la personalità del mio segno zodiacale?",
   label_name_astrologer_presets2: "Quali segni zodiacali sono più compatibili con lo [Scorpione]?",
   label_name_astrologer_presets3: "La mia relazione si svilupperà?",
-  label_name_astrologer_presets4: "Quali sono le mie prospettive di carriera? In quali settori sarebbe adatto che io lavorassi?",
+  label_name_astrologer_presets4: "Quali sono le mie prospettive di carriera? In quali settori sarei adatto a lavorare?",
   label_name_astrologer_presets5: "Come si legge il mio tema natale?",
   label_name_astrologer_presets6: "Che cosa significa Mercurio retrogrado? Come potrebbe influenzarmi?",
   label_name_astrologer_presets7: "Sono in buona salute?",

@@ -71,7 +71,7 @@ export const templateTexts2 = (): Record<string, string> => ({
   label_leave_letter_presets24: "Come spiegare il motivo del permesso? Ci sono espressioni specifiche o suggerimenti di formulazione?",
   string_write_weekly_reports: "Scrivi rapporti settimanali",
   string_write_weekly_reports_txt: "Riassumere e documentare i progressi e i risultati del lavoro. Aiuta a descrivere i compiti svolti, i problemi incontrati, le soluzioni e i risultati raggiunti.",
-  label_write_weekly_reports_dialogue: "Può aiutarti a riassumere e registrare ogni settimana i progressi e i risultati del tuo lavoro, descrivendo i compiti svolti, i problemi incontrati, le soluzioni trovate e i risultati raggiunti. Dimmi cosa hai fatto questa settimana e lo trasformerò in un rapporto chiaro.",
+  label_write_weekly_reports_dialogue: "Può aiutarti a riassumere e registrare ogni settimana i progressi e i risultati del tuo lavoro, descrivendo i compiti svolti, i problemi incontrati, le soluzioni trovate e i risultati raggiunti. Basta descrivere cosa hai fatto questa settimana e diventerà un rapporto chiaro e completo.",
   label_write_weekly_reports_presets1: "Come iniziare a scrivere un giornale settimanale?",
   label_write_weekly_reports_presets2: "Qual è una buona struttura per un rapporto settimanale di lavoro?",
   label_write_weekly_reports_presets3: "Puoi scrivere un rapporto settimanale per uno sviluppatore di software?",

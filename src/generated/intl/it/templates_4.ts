@@ -175,7 +175,7 @@ export const templateTexts4 = (): Record<string, string> => ({
   label_movie_reviews_presets8: "Come si confronta il film [xx] con il libro da cui è tratto?",
   label_movie_reviews_presets9: "Cosa pensi del finale di [xx]?",
   label_movie_reviews_presets10: "Cosa pensi delle tecniche di ripresa e dello stile artistico dei film di [xx]?",
-  label_movie_reviews_presets11: "Quanto bene la musica di [xx] sostiene la storia?",
+  label_movie_reviews_presets11: "In che misura la musica di [xx] sostiene la storia?",
   label_movie_reviews_presets12: "Che voto da uno a dieci daresti a [xx] e perché?",
   label_movie_reviews_presets13: "Quale pubblico apprezzerebbe di più [xx]?",
   label_movie_reviews_presets14: "Cosa pensi che offrano i film di [xx] in termini di contesto culturale o di temi sociali?",

@@ -3,7 +3,7 @@ export const templateTexts5 = (): Record<string, string> => ({
   string_password_designer: "Progettista di password",
   string_password_designer_txt: "Genera password sicure, robuste e difficili da violare in base a requisiti e impostazioni, con combinazioni di caratteri casuali, numeri, simboli, ecc.",
   label_password_designer_dialogue: "Posso aiutarti a creare password robuste e sicure, difficili da violare, con combinazioni di lettere, numeri e simboli che rispettino i tuoi requisiti. Dimmi la lunghezza e le regole di cui hai bisogno e ti darò anche consigli per mantenere al sicuro i tuoi account.",
-  label_password_designer_presets1: "Per favore, genera una password robusta di sedici caratteri.",
+  label_password_designer_presets1: "Si prega di generare una password robusta di sedici caratteri.",
   label_password_designer_presets2: "Cosa rende una password robusta e difficile da violare?",
   label_password_designer_presets3: "Puoi creare una password con lettere maiuscole e minuscole, numeri e simboli?",
   label_password_designer_presets4: "Come posso creare una password sicura ma facile da ricordare per me?",
