@@ -71,7 +71,7 @@ export const templateTexts2 = (): Record<string, string> => ({
   label_leave_letter_presets24: "¿Cómo explicar el motivo de despedirse? ¿Hay alguna expresión específica o sugerencias de redacción?",
   string_write_weekly_reports: "Escribir informes semanales",
   string_write_weekly_reports_txt: "Resuma y documente el progreso y los resultados de su trabajo. Ayuda a describir las tareas completadas, los problemas encontrados, las soluciones y los logros.",
-  label_write_weekly_reports_dialogue: "Puede ayudarlo a resumir y registrar cada semana el progreso y los resultados de su trabajo, describiendo las tareas que completó, los problemas que encontró, las soluciones que halló y lo que logró. Cuénteme qué hizo esta semana y lo convertiré en un informe claro.",
+  label_write_weekly_reports_dialogue: "Puede ayudarlo a resumir y registrar cada semana el progreso y los resultados de su trabajo, describiendo las tareas completadas, los problemas encontrados, las soluciones halladas y los resultados obtenidos. Solo describa lo que hizo esta semana y se convertirá en un informe claro y completo.",
   label_write_weekly_reports_presets1: "¿Cómo empezar a escribir un informe semanal?",
   label_write_weekly_reports_presets2: "¿Cuál es una buena estructura para un informe semanal de trabajo?",
   label_write_weekly_reports_presets3: "¿Puedes escribir un informe semanal para un desarrollador de software?",
