@@ -22,7 +22,7 @@ export const templateTexts3 = () => ({
   label_writing_prose_presets15: "Können Sie einen Prosatext darüber schreiben, wie sehr ich meine Heimatstadt vermisse?",
   string_writing_novel: "Schreib einen Roman",
   string_writing_novel_txt: "Entwerfen Sie Handlungsstränge, entwickeln Sie Figuren, gestalten Sie Schauplätze und erstellen Sie mit dieser Funktion erzählende Werke.",
-  label_writing_novel_dialogue: "Mit der Funktion zum Schreiben von Romanen können sie Inspiration finden, die Struktur ihrer Geschichte aufbauen, Figuren formen, ihre Schreibfähigkeiten verbessern und in Echtzeit Vorschläge zur Überarbeitung und Verbesserung erhalten, die ihnen helfen, ihren Roman zu einem großartigen Werk zu vollenden.",
+  label_writing_novel_dialogue: "Mit der Funktion zum Schreiben von Romanen können Benutzer Inspiration finden, die Struktur ihrer Geschichte aufbauen, Figuren formen, ihre Schreibfähigkeiten verbessern und in Echtzeit Vorschläge zur Überarbeitung und Verbesserung erhalten, die ihnen helfen, ihren Roman zu einem großartigen Werk zu vollenden.",
   label_writing_novel_presets1: "Können Sie mir eine [reichhaltige] und fesselnde Geschichte schreiben?",
   label_writing_novel_presets2: "Ich habe Kriminalgeschichten schon immer geliebt und möchte meine eigene schreiben. Können Sie mir helfen, die Handlung eines Kriminalromans zu skizzieren, der in einer kleinen Küstenstadt spielt?",
   label_writing_novel_presets3: "Wie erschaffe ich eine Hauptfigur, die den Lesern am Herzen liegt?",
