@@ -20,6 +20,7 @@ import { SimOverlay } from './platform/web/SimOverlay';
 import { DialogRoute } from './ui/dialog/DialogRoute';
 import { ToastHost } from './ui/dialog/Toasts';
 import { BrowserBack } from './ui/widget/BrowserBack';
+import { ScreenFrame } from './ui/widget/ScreenFrame';
 import { navigationRef, type RootStackParamList } from './utils/navigation';
 import { SharedPreferencesUtils } from './utils/SharedPreferencesUtils';
 import { LIGHT_SCHEME } from './ui/theme/colorScheme';
@@ -195,7 +196,11 @@ export function AppNavigator<K extends keyof RootStackParamList>({
       theme={theme}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#131321' } }}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#131321' } }}
+        screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
+      >
         <Stack.Screen name="Splash" component={SplashPage} />
         <Stack.Screen name="LanguageChoose" component={LanguageChoosePage} />
         <Stack.Screen name="Guide" component={GuidePage} />
@@ -213,6 +218,7 @@ export function AppNavigator<K extends keyof RootStackParamList>({
         <Stack.Screen
           name="Dialog"
           component={DialogRoute}
+          layout={({ children }) => children}
           options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
         />
       </Stack.Navigator>

@@ -1,6 +1,7 @@
 // Rendering helpers for screen tests: the app's localisation scope in English and its navigation stack.
 import { render } from '@testing-library/react-native';
 import React from 'react';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Locale } from '../src/generated/intl/Locale';
 import { LocalizationScope, S, type BuildContext } from '../src/generated/l10n';
 import { AppNavigator, MyApp } from '../src/main';
@@ -12,13 +13,27 @@ export function englishContext(): BuildContext {
   return { s: S.loadNow(new Locale('en', 'US')) };
 }
 
-/** Renders a view inside the localisation scope, with the snack-bar host. */
+/** The phone the screens are laid out on: 411 x 891, with the given system bar insets (none by default). */
+export function phoneMetrics(insets: Partial<EdgeInsets> = {}) {
+  return { frame: { x: 0, y: 0, width: 411, height: 891 }, insets: { top: 0, left: 0, right: 0, bottom: 0, ...insets } };
+}
+
+let nextInsets: Partial<EdgeInsets> = {};
+/** The system bar insets of the screens rendered next in this test (reset after each render). */
+export function useInsets(insets: Partial<EdgeInsets>): void {
+  nextInsets = insets;
+}
+
+/** Renders a view inside the localisation scope and the safe area, with the snack-bar host. */
 export function renderInScope(node: React.ReactElement, context: BuildContext = englishContext()) {
+  const metrics = phoneMetrics(nextInsets);
   return render(
-    <LocalizationScope.Provider value={context}>
-      {node}
-      <ToastHost />
-    </LocalizationScope.Provider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LocalizationScope.Provider value={context}>
+        {node}
+        <ToastHost />
+      </LocalizationScope.Provider>
+    </SafeAreaProvider>,
   );
 }
 

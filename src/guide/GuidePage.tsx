@@ -100,7 +100,7 @@ export class GuidePage extends React.Component<object, GuidePageStateShape> {
       );
     };
     return (
-      <SafeAreaView style={styles.page} testID="guide-page">
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="guide-page">
         <GuidePager index={this.state.currentIndex} onIndexChange={this._onIndexChange} renderScene={renderScene} />
         <View style={styles.row}>
           {this._createIndicator()}

@@ -112,7 +112,7 @@ export class LanguageChoosePage extends React.Component<object, LanguageChoosePa
   _buildWidget() {
     const s = S.of(this.context);
     return (
-      <SafeAreaView style={styles.page} testID="language-page">
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="language-page">
         <View style={styles.header}>
           <View style={styles.headerLeft}>
             <AssetImage path="assets/images/language.png" style={styles.headerIcon} />

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StatusBand } from '../ui/widget/ScreenFrame';
 import { StyleSheet, View } from 'react-native';
 import { buildPersonas, ListCache } from '../config/ListCache';
 import { ConversationQueries } from '../database/ConversationQueries';
@@ -92,7 +93,7 @@ export class AssistantPage extends React.Component<object> {
   /** A failed read leaves the page as it was (empty at the first load); the reason goes to the debug log. */
   private _catchLoad(load: Promise<void>): void {
     load.catch((e: unknown) => {
-      LogUtils.Debug('AssistantPage load failed: ' + String(e));
+      LogUtils.Debug('AssistantPage load failed: ', String(e));
       StorageNotices.databaseFailed(this.context, e);
     });
   }
@@ -104,6 +105,7 @@ export class AssistantPage extends React.Component<object> {
     const s = S.of(context);
     return (
       <View style={styles.page} testID="assistant-page">
+        <StatusBand />
         <ToolBarWriting title={s.chat_title} />
         <View style={styles.body}>
           {this.history.length > 0 ? (
@@ -118,6 +120,6 @@ export class AssistantPage extends React.Component<object> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: 24, backgroundColor: '#131321' },
+  page: { flex: 1, backgroundColor: '#131321' },
   body: { flex: 1 },
 });

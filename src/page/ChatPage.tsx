@@ -1,4 +1,5 @@
 import React from 'react';
+import { StatusBand } from '../ui/widget/ScreenFrame';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ChatListItem } from '../database/ChatListItem';
 import { ConversationQueries } from '../database/ConversationQueries';
@@ -434,7 +435,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
     return (
       // The edit bar stays above the keyboard (the window does not resize under edge-to-edge display).
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'android' ? 'padding' : undefined} testID="chat-page">
-        <View style={styles.strip} />
+        <StatusBand color="#1c1c2b" />
         <ToolBarChat user={this.user} onClear={this.onClear} onBack={this.props.onBack} />
         <View style={styles.area} onLayout={(e) => (this.areaHeight = e.nativeEvent.layout.height)} testID="chat-area">
           <ChatListLayout
@@ -471,7 +472,6 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#131321' },
-  strip: { height: 24, backgroundColor: '#1c1c2b' },
   area: { flex: 1, overflow: 'hidden' },
   expandHolder: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
 });

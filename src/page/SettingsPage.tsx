@@ -27,7 +27,7 @@ export class SettingsPage extends React.Component {
   override render() {
     const s = S.of(this.context);
     return (
-      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="settings-page">
+      <SafeAreaView style={styles.page} edges={['left', 'right']} testID="settings-page">
         <ToolBar leftIcon="assets/images/setting_back.png" title={s.label_settings} rightIcon={null} hideRight={false} />
         <View style={styles.list}>
           {this._row(s.label_feedback, 'settings-feedback', () => void FeedbackPlugin.showFeedbackDialog(this.context, '-1'))}

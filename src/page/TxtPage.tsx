@@ -6,7 +6,7 @@ import { ToolBar } from '../ui/widget/ToolBar';
 /** A title and a long plain text under the common top bar; the text scrolls when it is taller than the screen. */
 export function TxtPage({ title, txt }: { title: string; txt: string }) {
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="txt-page">
+    <SafeAreaView style={styles.page} edges={['left', 'right']} testID="txt-page">
       <ToolBar leftIcon="assets/images/setting_back.png" title={title} rightIcon={null} hideRight={false} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="txt-scroll">
         <Text style={styles.text} selectable>

@@ -12,6 +12,7 @@ import { WritingTabItem } from '../model/WritingTabItem';
 import { WritingTypeItem } from '../model/WritingTypeItem';
 import { StorageNotices } from '../ui/StorageNotices';
 import { AssetImage, imageSource } from '../ui/widget/AssetImage';
+import { StatusBand } from '../ui/widget/ScreenFrame';
 import { ScrollController } from '../ui/widget/ScrollController';
 import { ToolBarWriting } from '../ui/widget/ToolBarWriting';
 import { AnalyticsTool } from '../utils/AnalyticsTool';
@@ -109,7 +110,7 @@ export class WritePage extends React.Component<Props> {
     // A failed first read leaves the page empty; the reason goes to the debug log, and a database
     // that cannot be used is said once per process.
     this._loadData(context).catch((e: unknown) => {
-      LogUtils.Debug('WritePage load failed: ' + String(e));
+      LogUtils.Debug('WritePage load failed: ', String(e));
       StorageNotices.databaseFailed(context, e);
     });
   }
@@ -269,7 +270,7 @@ export class WritePage extends React.Component<Props> {
   private readonly _resultCallback = (_result: EventResult): void => {
     LogUtils.Debug('WritePage onResult ');
     // A failed reload keeps the history as it was.
-    this._onResult(this.context).catch((e: unknown) => LogUtils.Debug('WritePage reload failed: ' + String(e)));
+    this._onResult(this.context).catch((e: unknown) => LogUtils.Debug('WritePage reload failed: ', String(e)));
   };
 
   _createItem(item: WritingTypeItem, index: number = this.items.indexOf(item)): React.ReactElement {
@@ -307,7 +308,7 @@ export class WritePage extends React.Component<Props> {
     const s = S.of(this.context);
     return (
       <View style={styles.page} testID="write-page">
-        <View style={styles.statusBand} />
+        <StatusBand color="#1c1c2b" />
         <ToolBarWriting title={s.chat_title} />
         <View style={styles.strip}>
           <ScrollView
@@ -339,7 +340,6 @@ export class WritePage extends React.Component<Props> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#131321' },
-  statusBand: { height: 24, backgroundColor: '#1c1c2b' },
   strip: { height: 50, backgroundColor: '#131321' },
   stripContent: { alignItems: 'center', paddingHorizontal: 10 },
   tab: { height: 38, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginHorizontal: 4, borderRadius: 10, backgroundColor: '#1c1c2b' },

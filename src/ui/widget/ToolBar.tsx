@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeTopRoute } from '../../utils/navigation';
 import { AssetImage } from './AssetImage';
+import { useStatusBandHeight } from './ScreenFrame';
 
 export interface ToolBarProps {
   leftIcon: string;
@@ -14,8 +15,9 @@ export interface ToolBarProps {
 
 /** The top bar of the history, settings and text pages: 50 high, a left button, a title, an optional right button. */
 export function ToolBar({ leftIcon, title, rightIcon, onLeft, onRight, hideRight = false }: ToolBarProps) {
+  const band = useStatusBandHeight();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingTop: band }]} testID="toolbar">
       <View style={styles.row}>
         <Pressable testID="toolbar-left" style={styles.button} onPress={() => (onLeft ? onLeft() : closeTopRoute())}>
           <AssetImage path={leftIcon} />
@@ -38,7 +40,7 @@ export function ToolBar({ leftIcon, title, rightIcon, onLeft, onRight, hideRight
 ToolBar.preferredHeight = 50;
 
 const styles = StyleSheet.create({
-  bar: { paddingTop: 24, paddingBottom: 10 },
+  bar: { paddingBottom: 10 },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   button: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   placeholder: { width: 50 },
