@@ -3,6 +3,7 @@ import { PresetsType } from '../../enum/PresetsType';
 import { Locale } from '../../generated/intl/Locale';
 import { Intl, MessageLookupByLibrary, type SimpleMessage } from '../../generated/intl/message_lookup';
 import { messages_en } from '../../generated/intl/messages_en';
+import { setCatalogueForTests } from '../../generated/intl/messages_all';
 import { imageAssets } from '../../generated/assets';
 import { S, type BuildContext } from '../../generated/l10n';
 import type { PresetsItemsModel } from '../../model/PresetsItemsModel';
@@ -92,11 +93,14 @@ class TestCatalogue extends MessageLookupByLibrary {
   };
 }
 
+/** German served by the small test catalogue in place of the app's own. */
 function testLanguageContext(): BuildContext {
-  const s = S.loadNow(new Locale('de'));
-  Intl.addLocale('de', () => new TestCatalogue());
-  return { s };
+  const catalogue = new TestCatalogue();
+  setCatalogueForTests('de', () => catalogue);
+  return { s: S.loadNow(new Locale('de')) };
 }
+
+afterAll(() => setCatalogueForTests('de', undefined));
 
 beforeEach(() => {
   ListCache.resetForTests();
