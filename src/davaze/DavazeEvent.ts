@@ -75,7 +75,7 @@ export class DavazeEvent {
   private static update(key: string, step: () => Promise<void>): Promise<void> {
     const previous = DavazeEvent.updates.get(key) ?? Promise.resolve();
     const next = previous.then(step).catch((e) => {
-      LogUtils.Debug('Davaze update of ' + key + ' failed: ' + String(e));
+      LogUtils.Debug('Davaze update of ' + key + ' failed: ', String(e));
     });
     DavazeEvent.updates.set(key, next);
     return next;

@@ -159,7 +159,7 @@ export class SplashPage extends React.Component<object, SplashState> {
       AnalyticsTool.logEventType('_initMobileAds_done');
     } catch (e) {
       // Without the SDK no ad loads here; the progress chain keeps its own pace.
-      LogUtils.Debug('SplashPageState ' + 'Initialization failed: ' + String(e));
+      LogUtils.Debug('SplashPageState ' + 'Initialization failed: ', String(e));
       return;
     }
     await this._startAdLoading();
@@ -170,7 +170,7 @@ export class SplashPage extends React.Component<object, SplashState> {
     try {
       status = await platform().consent.getConsentStatus();
     } catch (e) {
-      LogUtils.Debug('SplashPageState ' + 'updateStatus unknown: ' + String(e));
+      LogUtils.Debug('SplashPageState ' + 'updateStatus unknown: ', String(e));
       return;
     }
     LogUtils.Debug('SplashPageState ' + 'updateStatus ' + status);

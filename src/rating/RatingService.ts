@@ -38,7 +38,8 @@ export class RatingService {
       LogUtils.Debug(message ? message : 'null');
       return false;
     }
-    if (response.status === 200) LogUtils.Debug(response.text);
+    // The server's reply may echo what was sent: written in debug builds only.
+    if (response.status === 200) LogUtils.Debug('', response.text);
     return true;
   }
 }

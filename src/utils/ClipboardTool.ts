@@ -10,7 +10,7 @@ export class ClipboardTool {
     if (!text) return;
     void platform()
       .clipboard.setString(text)
-      .catch((e: unknown) => LogUtils.Debug('clipboard write failed: ' + String(e)));
+      .catch((e: unknown) => LogUtils.Debug('clipboard write failed: ', String(e)));
     Toasts.show(context, S.of(context).string_copy_success);
   }
 }

@@ -55,7 +55,7 @@ export async function deleteHistoryGroup(
   } catch (e) {
     // The messages are still stored: show the history as the table holds it rather than a
     // deletion that did not happen.
-    LogUtils.Debug('AssistantHistory delete failed: ' + String(e));
+    LogUtils.Debug('AssistantHistory delete failed: ', String(e));
     StorageNotices.databaseFailed(null, e);
     onResult();
   }
