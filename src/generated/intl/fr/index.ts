@@ -5,7 +5,6 @@ import { templateTexts1 } from './templates_1';
 import { templateTexts2 } from './templates_2';
 import { templateTexts3 } from './templates_3';
 import { templateTexts4 } from './templates_4';
-import { templateTexts5 } from './templates_5';
 import { personaTexts } from './personas';
 
 /** The French texts by message key; the keys it lacks show their English defaults. */
@@ -16,6 +15,5 @@ export const catalogueTexts: CatalogueTexts = () => ({
   ...templateTexts2(),
   ...templateTexts3(),
   ...templateTexts4(),
-  ...templateTexts5(),
   ...personaTexts(),
 });
