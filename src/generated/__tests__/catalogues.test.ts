@@ -19,8 +19,8 @@ interface CatalogueFixture {
   regionLocale: string;
   /** Texts that must be in Unicode normal form C (all of them when true). */
   nfc?: boolean;
-  /** Prompts that name plainly what their English source leaves to a slot. */
-  slotless?: string[];
+  /** Prompts whose slots the language's own rules fix apart from the English (kinds as `slotKinds` gives them). */
+  slotsByRule?: Record<string, string[]>;
 }
 
 const dir = path.join(__dirname, 'fixtures');
@@ -72,11 +72,13 @@ if (fixtures.length === 0) {
   it('keeps the slots of every prompt it renders', () => {
     const texts = textsOf(code);
     const mismatched = Object.keys(texts)
-      .filter((k) => /_presets\d+$/.test(k) && !(k in fixture.quoted) && !fixture.slotless?.includes(k))
+      .filter((k) => /_presets\d+$/.test(k) && !(k in fixture.quoted) && !(k in (fixture.slotsByRule ?? {})))
       .filter((k) => slotKinds(texts[k]).join() !== slotKinds(english[k]).join())
       .map((k) => ({ key: k, text: texts[k], english: english[k] }));
     expect(mismatched).toEqual([]);
-    for (const k of fixture.slotless ?? []) expect({ key: k, slots: slotKinds(texts[k]) }).toEqual({ key: k, slots: [] });
+    for (const [k, kinds] of Object.entries(fixture.slotsByRule ?? {})) {
+      expect({ key: k, slots: slotKinds(texts[k]) }).toEqual({ key: k, slots: [...kinds].sort() });
+    }
   });
 
   it('has no empty text and no text that is still the English one, unless fixed so', () => {
