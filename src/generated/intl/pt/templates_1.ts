@@ -42,7 +42,7 @@ export const templateTexts1 = (): Record<string, string> => ({
   label_names_presets2: "Quais são alguns nomes criativos para uma nova cafeteria?",
   label_names_presets3: "Você pode me dar alguns nomes fofos e significativos para o meu [bebê]?",
   label_names_presets4: "Estou abrindo uma empresa de [viagens de aventura ao ar livre] e preciso de um nome cativante, você tem alguma sugestão?",
-  label_names_presets5: "Estou procurando um nome que combine com o meu blog [de moda], você pode me dar alguma inspiração para o nome?",
+  label_names_presets5: "Estou procurando um nome que combine com o meu blog [de moda], você pode me dar algumas idéias de nomes?",
   label_names_presets6: "Você pode sugerir nomes para um aplicativo de celular que ajuda as pessoas a economizar dinheiro? Qual deles é o mais fácil de lembrar?",
   label_names_presets7: "Estou escrevendo um [romance de fantasia], você tem alguma boa idéia para o nome do meu [personagem principal]?",
   label_names_presets8: "Quero configurar uma empresa [Consultoria Técnica] e precisar de um nome profissional e moderno. Voçê pode me dar algum conselho?",
