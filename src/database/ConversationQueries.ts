@@ -32,6 +32,15 @@ export interface HistoryGroup {
   readonly count: number;
 }
 
+/** A page of a conversation, oldest first. */
+export interface ConversationPage {
+  readonly items: ChatListItem[];
+  /** True when the conversation holds messages older than the page. */
+  readonly more: boolean;
+  /** Row id of the page's oldest message: the next page is read before it (`beforeId` for an empty page). */
+  readonly oldestId: number | null;
+}
+
 // A conversation: the partner's messages to the local user and the local user's to the partner.
 const CONVERSATION = '(("from" = ? AND "to" = ?) OR ("from" = ? AND "to" = ?))';
 const conversationParams = (partner: string): SqlValue[] => [partner, LOCAL_USER, LOCAL_USER, partner];
@@ -112,6 +121,63 @@ export class ConversationQueries {
       Math.max(0, Math.floor(limit)),
     ]);
     return rows.map(rowToItem);
+  }
+
+  /**
+   * One page of the conversation for a chat list that shows the newest messages and takes older
+   * ones in front as the user scrolls up: up to `limit` messages stored before `beforeId` (before
+   * the end when it is null), oldest first, and whether older messages remain.
+   *
+   * A page that would begin with partner messages while a message of the local user stands
+   * before them reaches back to that message, so that the page's first partner message always
+   * finds its question in the page (answer again looks for the nearest earlier own message).
+   * All of it is read in one transaction, so no message stored meanwhile splits the page.
+   */
+  findPage(partner: string, beforeId: number | null, limit: number): Promise<ConversationPage> {
+    const n = Math.max(1, Math.floor(limit));
+    const before = beforeId === null ? '' : ' AND id < ?';
+    const beforeParams: SqlValue[] = beforeId === null ? [] : [beforeId];
+    return this.connection.transaction(async (tx) => {
+      const rows = await tx.all(`SELECT * FROM ChatListItem WHERE ${CONVERSATION}${before} ORDER BY id DESC LIMIT ?`, [
+        ...conversationParams(partner),
+        ...beforeParams,
+        n + 1,
+      ]);
+      let more = rows.length > n;
+      const items = rows.slice(0, n).map(rowToItem);
+      const oldest = items[items.length - 1];
+      if (more && oldest.from !== LOCAL_USER) {
+        // Reach back to the nearest earlier question of the local user, when there is one.
+        const back = await tx.all(
+          `SELECT * FROM ChatListItem WHERE ${CONVERSATION} AND id < ? AND id >= ` +
+            `IFNULL((SELECT MAX(id) FROM ChatListItem WHERE "from" = ? AND "to" = ? AND id < ?), ?) ORDER BY id DESC`,
+          [...conversationParams(partner), oldest.id!, LOCAL_USER, partner, oldest.id!, oldest.id!],
+        );
+        if (back.length > 0) {
+          items.push(...back.map(rowToItem));
+          const left = await tx.all(`SELECT 1 AS one FROM ChatListItem WHERE ${CONVERSATION} AND id < ? LIMIT 1`, [
+            ...conversationParams(partner),
+            items[items.length - 1].id!,
+          ]);
+          more = left.length > 0;
+        }
+      }
+      items.reverse();
+      return { items, more, oldestId: items.length > 0 ? items[0].id! : beforeId };
+    });
+  }
+
+  /**
+   * The conversation id of the latest partner message stored before `beforeId` that carries one
+   * (not empty): how a question continues a conversation whose newer messages carry none.
+   */
+  async findLastSessionBefore(partner: string, beforeId: number): Promise<string | null> {
+    const rows = await this.connection.all(
+      'SELECT sessionId FROM ChatListItem WHERE "from" = ? AND "to" = ? AND "from" IS NOT ? AND sessionId IS NOT NULL AND sessionId <> \'\' ' +
+        'AND id < ? ORDER BY id DESC LIMIT 1',
+      [partner, LOCAL_USER, LOCAL_USER, beforeId],
+    );
+    return rows.length > 0 ? String(rows[0].sessionId) : null;
   }
 
   /** One entry per partner that has messages: its latest message, in the order of the groups' first messages. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { StatusBand } from '../ui/widget/ScreenFrame';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ChatListItem } from '../database/ChatListItem';
-import { ConversationQueries } from '../database/ConversationQueries';
+import { ConversationQueries, type ConversationPage } from '../database/ConversationQueries';
 import { LocalizationScope } from '../generated/l10n';
 import { EventResult } from '../model/EventResult';
 import type { ChatGPTItem } from '../model/ChatGPTItem';
@@ -11,6 +11,7 @@ import { ChatServer, USER_ME } from '../server/ChatServer';
 import { ChatEditBar, TextEditingController } from '../ui/chat/ChatEditBar';
 import { ChatListLayout } from '../ui/chat/ChatListLayout';
 import { ChatPresetsLayout, TurningImage } from '../ui/chat/ChatPresetsLayout';
+import { LiveText } from '../ui/chat/LiveText';
 import { AnimationController } from '../ui/widget/AnimationController';
 import { ScrollController } from '../ui/widget/ScrollController';
 import { StorageNotices } from '../ui/StorageNotices';
@@ -49,6 +50,8 @@ interface AnswerSlot {
 const SCROLL_DELAY_MS = 300;
 const SCROLL_DURATION_MS = 300;
 const GREETING_STEP_MS = 60;
+/** How many messages a chat reads when it opens, and each time the user scrolls up to its oldest shown one. */
+const PAGE_SIZE = 50;
 
 /**
  * The conversation with one partner: loads it, greets when it is empty, stores and sends each new
@@ -80,6 +83,17 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
   private work: Promise<void> = Promise.resolve();
   /** The requests of this page whose answers are still to come or may still come again. */
   private readonly slots = new Set<AnswerSlot>();
+  /**
+   * `messages` holds the newest messages of the conversation; older ones are read page by page as
+   * the user scrolls up to them. True while older stored messages remain unread.
+   */
+  private hasOlder = false;
+  /** Row id of the oldest message read so far: the next older page is read before it. */
+  private oldestId: number | null = null;
+  private loadingOlder = false;
+  /** Bumped by every clear: an older page read for the cleared list is dropped. */
+  private generation = 0;
+  private endFrameAsked = false;
 
   constructor(props: ChatPageProps) {
     super(props);
@@ -149,28 +163,56 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
     });
   }
 
+  /**
+   * Keeps the end of the list in view, at most once per frame however many pieces arrived in it
+   * (the list stands at its end already unless the user scrolled away).
+   */
+  private followEndNextFrame(): void {
+    if (this.endFrameAsked) return;
+    this.endFrameAsked = true;
+    requestAnimationFrame(() => {
+      this.endFrameAsked = false;
+      if (!this.mounted) return;
+      try {
+        if (this.scrollController.hasClients) this.scrollController.jumpToEnd();
+      } catch (e) {
+        LogUtils.Debug('following the answer failed: ' + String(e));
+      }
+    });
+  }
+
   /** One set-state step of the list. */
   private rebuild(): void {
     if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
   }
 
   private static placeholder(user: string): ChatListItem {
-    return new ChatListItem({ from: user, type: 3, sessionId: '' });
+    const record = new ChatListItem({ from: user, type: 3, sessionId: '' });
+    ChatListLayout.keepKey(record);
+    return record;
+  }
+
+  /** Takes a freshly read newest page as the page's list. */
+  private takeNewest(page: ConversationPage): void {
+    this.messages = page.items;
+    this.hasOlder = page.more;
+    this.oldestId = page.oldestId;
   }
 
   _initData(): Promise<void> {
     return this.serial(async () => {
-      let loaded: ChatListItem[];
+      let loaded: ConversationPage;
       try {
-        // The conversation filter of findItemByFromAnTo, run in SQL: same rows, same order.
-        loaded = await (await ConversationQueries.open()).findConversation(this.user);
+        // The conversation filter of findItemByFromAnTo, run in SQL (same rows, same order), for
+        // its newest messages; the older ones follow as the user scrolls up (`_loadMore`).
+        loaded = await (await ConversationQueries.open()).findPage(this.user, null, PAGE_SIZE);
       } catch (e) {
         // A database that cannot be used is said once per process; the list stays empty.
         StorageNotices.databaseFailed(this.context, e);
         throw e;
       }
-      this.messages = loaded;
-      if (this.messages.length === 0) await this._animDialogue();
+      this.takeNewest(loaded);
+      if (loaded.items.length === 0) await this._animDialogue();
       this.rebuild();
       this.schedule(SCROLL_DELAY_MS, () => {
         if (this.scrollController.hasClients) this.scrollController.jumpToEnd();
@@ -178,10 +220,35 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
     });
   }
 
+  /**
+   * Puts the next older page of the conversation in front of the list, when the user has
+   * scrolled up to the oldest message read so far. The rows on screen stay where they are.
+   */
+  _loadMore(): Promise<void> {
+    if (!this.hasOlder || this.loadingOlder || !this.messages) return Promise.resolve();
+    this.loadingOlder = true;
+    const generation = this.generation;
+    return this.serial(async () => {
+      try {
+        if (generation !== this.generation || !this.hasOlder || !this.messages || this.oldestId === null) return;
+        const page = await (await ConversationQueries.open()).findPage(this.user, this.oldestId, PAGE_SIZE);
+        // Cleared meanwhile: the page belongs to a list that is gone.
+        if (generation !== this.generation || !this.messages || !this.mounted) return;
+        this.messages = page.items.concat(this.messages);
+        this.hasOlder = page.more;
+        this.oldestId = page.oldestId;
+        this.rebuild();
+      } finally {
+        this.loadingOlder = false;
+      }
+    });
+  }
+
   /** Appends the greeting (not stored) and types it out, one word per 60 ms. */
   _animDialogue(): Promise<void> {
     if (!this.dialogue || !this.messages) return Promise.resolve();
     const greeting = new ChatListItem({ from: this.user, to: USER_ME, txt: '', type: 4, sessionId: '' });
+    ChatListLayout.keepKey(greeting);
     this.messages.push(greeting);
     this._update(greeting, this.dialogue.split(' '), 0, () => undefined);
     return Promise.resolve();
@@ -195,7 +262,8 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
     // A greeting removed by a clear stops typing; the clear types a new one.
     if (!this.mounted || !this.messages?.includes(greeting)) return;
     greeting.txt = (greeting.txt ?? '') + ' ' + words[index];
-    this.rebuild();
+    // Only the greeting's row redraws.
+    LiveText.changed(greeting);
     this.schedule(GREETING_STEP_MS, () => this._update(greeting, words, index + 1, done));
   }
 
@@ -212,8 +280,12 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
         let record: ChatListItem | null;
         try {
           const last = ChatPage.getLastAnser(this.messages ?? [], question);
+          // The messages not read yet stand before the list: the search goes on among them.
+          const older = !last && this.hasOlder && this.oldestId !== null ? await (await ConversationQueries.open()).findLastSessionBefore(this.user, this.oldestId) : null;
           if (last) {
             question.sessionId = last.sessionId;
+          } else if (older !== null) {
+            question.sessionId = older;
           } else {
             const androidId = await DevicesUtils.getDevicesId();
             question.sessionId = Md5Utils.str2md5((question.to ?? '') + (question.from ?? '') + androidId);
@@ -279,8 +351,9 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
       if (slot.record.type !== 3) return;
       slot.record.txt = text;
       if (!this.messages.includes(slot.record)) return;
-      this.rebuild();
-      if (this.scrollController.hasClients) this.scrollController.jumpToEnd();
+      // The placeholder's row redraws itself in the next frame; the list is not built again.
+      LiveText.changed(slot.record);
+      this.followEndNextFrame();
     } catch (e) {
       LogUtils.Debug('showing an answer chunk failed: ' + String(e));
     }
@@ -351,6 +424,8 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
   private putAnswer(slot: AnswerSlot, answer: ChatListItem): void {
     if (!this.mounted || !slot.live || !this.messages) return;
     const at = this.messages.indexOf(slot.record);
+    // The answer takes its placeholder's row.
+    ChatListLayout.carryKey(slot.record, answer);
     if (at >= 0) this.messages[at] = answer;
     else this.messages.push(answer);
     slot.record = answer;
@@ -380,6 +455,9 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
     return this.serial(async () => {
       for (const slot of this.slots) slot.live = false;
       this.slots.clear();
+      this.generation += 1;
+      this.hasOlder = false;
+      this.oldestId = null;
       this.messages = [];
       this.rebuild();
       if (this.mounted) await this._animDialogue();
@@ -389,7 +467,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
         LogUtils.Debug('clearing the conversation failed: ' + String(e));
         StorageNotices.databaseFailed(this.context, e);
         // What is still stored shows again, rather than a clear that did not happen.
-        this.messages = await (await ConversationQueries.open()).findConversation(this.user);
+        this.takeNewest(await (await ConversationQueries.open()).findPage(this.user, null, PAGE_SIZE));
         this.rebuild();
       }
     });
@@ -425,6 +503,10 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
     void this._reAnsewr(question);
   };
 
+  private readonly onEndReached = () => {
+    void this._loadMore();
+  };
+
   private readonly openPresets = () => {
     this.setState({ showPresets: true, stackHeight: this.areaHeight });
   };
@@ -445,6 +527,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
             onReAnswer={this.onReAnswer}
             hideActions={false}
             version={version}
+            onEndReached={this.onEndReached}
           />
           {showPresets ? (
             <ChatPresetsLayout

@@ -77,6 +77,11 @@ export async function tick(ms = 0): Promise<void> {
   });
 }
 
+/** Steps one frame: a row whose text grew in place (a streamed piece, a greeting word) shows it then. */
+export async function frame(): Promise<void> {
+  await tick(16);
+}
+
 export async function dao() {
   return (await DBManager.getInstance().db).daoChatListItem;
 }
@@ -90,9 +95,14 @@ export async function seed(...items: Partial<ChatListItem>[]): Promise<void> {
   for (const item of items) await d.insert(new ChatListItem({ type: 0, time: 1, ...item }));
 }
 
-/** What the list's bubbles show, in order: the exact text, or "<typing>" for the typing animation. */
+/**
+ * What the list's bubbles show, in screen order (top to bottom, by the index in their test id; the
+ * chat list renders its rows newest first): the exact text, or "<typing>" for the typing animation.
+ */
 export function bubbles(prefix = 'chat-bubble-'): string[] {
+  const at = (id: string) => Number(id.slice(prefix.length));
   return screen
     .queryAllByTestId(new RegExp('^' + prefix + '\\d+$'))
+    .sort((x, y) => at(String(x.props.testID)) - at(String(y.props.testID)))
     .map((b) => (b.findAll((n: { props: { testID?: string } }) => n.props.testID === 'chat-typing').length > 0 ? '<typing>' : String(b.findByType(Text).props.children)));
 }

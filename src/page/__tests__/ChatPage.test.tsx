@@ -6,7 +6,7 @@ import { PresetsType } from '../../enum/PresetsType';
 import { EventResult } from '../../model/EventResult';
 import { PresetsItemsModel } from '../../model/PresetsItemsModel';
 import { Md5Utils } from '../../utils/Md5Utils';
-import { bubbles, installScriptedServer, seed, stored, tick, type ScriptedServer } from '../__testkit__/chatTestKit';
+import { bubbles, frame, installScriptedServer, seed, stored, tick, type ScriptedServer } from '../__testkit__/chatTestKit';
 import { ChatPage, type ChatPageProps } from '../ChatPage';
 import type { TestPlatform } from '../../platform/testing';
 
@@ -39,13 +39,19 @@ describe('greeting', () => {
   it('types the greeting one word per 60 ms after the load, with one blank in front, without storing it', async () => {
     const { page } = renderChat({ dialogue: 'Hi  there\nfriend you' });
     const jump = jest.spyOn(page().scrollController, 'jumpToEnd');
+    const greeting = () => page().messages![0].txt;
     await tick();
     expect(bubbles()).toEqual([' Hi']);
     await tick(59);
-    expect(bubbles()).toEqual([' Hi']);
+    expect(greeting()).toBe(' Hi');
+    await tick(1);
+    expect(greeting()).toBe(' Hi ');
+    // The greeting's row shows each word in the frame after it was typed.
     await tick(1);
     expect(bubbles()).toEqual([' Hi ']);
-    await tick(60);
+    await tick(59);
+    expect(greeting()).toBe(' Hi  there\nfriend');
+    await frame();
     expect(bubbles()).toEqual([' Hi  there\nfriend']);
     expect(jump).not.toHaveBeenCalled();
     await tick(180);
@@ -124,10 +130,10 @@ describe('streaming', () => {
     second.push('B');
     await tick();
     first.push('A');
-    await tick();
+    await frame();
     expect(bubbles()).toEqual(['one', 'A', 'two', 'B']);
     first.push(' and more');
-    await tick();
+    await frame();
     expect(bubbles()).toEqual(['one', 'A and more', 'two', 'B']);
 
     second.end();
@@ -360,6 +366,7 @@ describe('clearing', () => {
     expect(bubbles()).toEqual([' Hello']);
     expect((await stored()).map((m) => m.txt)).toEqual(['another chat']);
     await tick(60);
+    await frame();
     expect(bubbles()).toEqual([' Hello again']);
 
     // The question went with the clear: its answer would stand alone, so it is dropped.

@@ -156,7 +156,7 @@ describe('history page', () => {
     expect(screen.queryByTestId('history-page')).toBeNull();
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
     expect(screen.getByTestId('chat-page')).toBeTruthy();
-    await tick(60);
+    await tick(80);
     expect(bubbles()).toEqual([' Welcome back']);
     expect((await stored()).map((m) => m.txt)).toEqual(['another chat']);
   });

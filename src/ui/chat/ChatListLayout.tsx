@@ -1,5 +1,5 @@
-import React, { useContext, useRef } from 'react';
-import { FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import React, { useCallback, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
+import { FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { KUsers } from '../../config/KUsers';
 import { ChatListItem } from '../../database/ChatListItem';
 import { lottieAssets } from '../../generated/assets';
@@ -10,6 +10,7 @@ import { ClipboardTool } from '../../utils/ClipboardTool';
 import { AssetImage } from '../widget/AssetImage';
 import type { ScrollController } from '../widget/ScrollController';
 import type { PopupMenuAnchor } from '../history/PopupMenu';
+import { LiveText } from './LiveText';
 
 /** Own bubbles run from this colour at their start to `ME_GRADIENT_END` at their end. */
 export const ME_GRADIENT_START = '#7765d7';
@@ -95,6 +96,7 @@ export function ActionIcon({ path, onPress, testID, label }: { path: string; onP
 }
 
 export interface ChatListLayoutProps {
+  /** The messages in display order, the oldest first. */
   items?: ChatListItem[] | null;
   controller: ScrollController;
   onReAsk: (question: ChatListItem) => void;
@@ -102,6 +104,8 @@ export interface ChatListLayoutProps {
   hideActions: boolean;
   /** Changes whenever the owner changed the content of `items` in place. */
   version?: number;
+  /** The oldest row has come near the view: the owner may put older messages in front of `items`. */
+  onEndReached?: () => void;
 }
 
 /** The copy of a message that the re-ask and answer-again actions hand over. */
@@ -117,66 +121,201 @@ function copyOf(item: ChatListItem, sessionId: string | null | undefined): ChatL
   });
 }
 
-/** The bubble list of one conversation, rows built as they come into view. */
-export function ChatListLayout(props: ChatListLayoutProps) {
-  const context = useContext(LocalizationScope);
-  const { items, controller, hideActions } = props;
-  if (!items) return <View style={styles.fill} testID="chat-list-empty" />;
+/** Row keys that outlive a record: a placeholder's key passes on to the answer that replaces it. */
+const clientKeys = new WeakMap<ChatListItem, string>();
+let nextClientKey = 1;
 
-  const getItemMeWidget = (item: ChatListItem, index: number) => (
-    <View style={[styles.row, styles.rowEnd]}>
-      <View style={styles.meColumn}>
-        <MeBubble text={item.txt ?? ''} testID={`chat-bubble-${index}`} />
-        {!hideActions && (
-          <View style={[styles.actions, styles.actionsEnd]}>
-            <ActionIcon path="assets/images/copy.png" label="Copy" testID={`chat-copy-${index}`} onPress={() => ClipboardTool.setDataToast(context, item.txt ?? '')} />
-            <ActionIcon path="assets/images/re_ask.png" label="Ask again" testID={`chat-reask-${index}`} onPress={() => props.onReAsk(copyOf(item, item.sessionId))} />
-          </View>
-        )}
-      </View>
+/** What a row's actions reach, the same object for the whole life of the list. */
+interface RowActions {
+  copy(item: ChatListItem): void;
+  reAsk(item: ChatListItem): void;
+  reAnswer(item: ChatListItem): void;
+  /** A touch on a row (or on the blank part of the list) began, ended as a tap, or became a scroll. */
+  touchBegan(): void;
+  touchEnded(): void;
+  touchCancelled(): void;
+}
+
+const yes = () => true;
+
+/**
+ * The part of the list a tap on which closes the keyboard: a row outside its action icons (they
+ * take their own taps), or the blank space above the rows. A touch that turns into a scroll is
+ * taken over by the list and closes nothing.
+ */
+function TapArea({ actions, style, testID, children }: { actions: RowActions; style?: StyleProp<ViewStyle>; testID?: string; children?: React.ReactNode }) {
+  return (
+    <View
+      style={style}
+      testID={testID}
+      onStartShouldSetResponder={yes}
+      onResponderTerminationRequest={yes}
+      onResponderGrant={actions.touchBegan}
+      onResponderRelease={actions.touchEnded}
+      onResponderTerminate={actions.touchCancelled}
+    >
+      {children}
     </View>
   );
+}
 
-  const getItemFromWidget = (item: ChatListItem, index: number) => (
-    <View style={[styles.row, styles.rowStart]}>
+interface ChatRowProps {
+  item: ChatListItem;
+  /** The row's place in display order (the oldest shown row is 0). */
+  index: number;
+  hideActions: boolean;
+  actions: RowActions;
+}
+
+/** Redraws the row whenever its record's text changes in place (a streaming answer, a greeting being typed). */
+function useLiveText(item: ChatListItem): string | null | undefined {
+  return useSyncExternalStore(
+    useCallback((listener: () => void) => LiveText.subscribe(item, listener), [item]),
+    () => item.txt,
+  );
+}
+
+/** One message: the own row (`getItemMeWidget`) or the partner row (`getItemFromWidget`). */
+function ChatRowView({ item, index, hideActions, actions }: ChatRowProps) {
+  const txt = useLiveText(item);
+  if (item.from === USER_ME) {
+    return (
+      <TapArea actions={actions} style={[styles.row, styles.rowEnd]} testID={`chat-row-${index}`}>
+        <View style={styles.meColumn}>
+          <MeBubble text={txt ?? ''} testID={`chat-bubble-${index}`} />
+          {!hideActions && (
+            <View style={[styles.actions, styles.actionsEnd]}>
+              <ActionIcon path="assets/images/copy.png" label="Copy" testID={`chat-copy-${index}`} onPress={() => actions.copy(item)} />
+              <ActionIcon path="assets/images/re_ask.png" label="Ask again" testID={`chat-reask-${index}`} onPress={() => actions.reAsk(item)} />
+            </View>
+          )}
+        </View>
+      </TapArea>
+    );
+  }
+  return (
+    <TapArea actions={actions} style={[styles.row, styles.rowStart]} testID={`chat-row-${index}`}>
       <Avatar from={item.from} />
       <View style={styles.fromColumn}>
         <FromBubble item={item} testID={`chat-bubble-${index}`} />
         {!hideActions && item.type !== 3 && item.type !== 4 && (
           <View style={styles.actions}>
-            <ActionIcon path="assets/images/copy.png" label="Copy" testID={`chat-copy-${index}`} onPress={() => ClipboardTool.setDataToast(context, item.txt ?? '')} />
-            <ActionIcon
-              path="assets/images/re_answer.png"
-              label="Answer again"
-              testID={`chat-reanswer-${index}`}
-              onPress={() => {
-                const question = ChatListLayout.getLastAsk(items, item);
-                if (question) props.onReAnswer(question);
-              }}
-            />
+            <ActionIcon path="assets/images/copy.png" label="Copy" testID={`chat-copy-${index}`} onPress={() => actions.copy(item)} />
+            <ActionIcon path="assets/images/re_answer.png" label="Answer again" testID={`chat-reanswer-${index}`} onPress={() => actions.reAnswer(item)} />
           </View>
         )}
       </View>
-    </View>
+    </TapArea>
+  );
+}
+
+/**
+ * A row is drawn again only when it shows another record, moves to another place or changes its
+ * actions; a record that changes in place redraws its own row (`LiveText`), so a streamed piece
+ * redraws one row and never the list.
+ */
+const ChatRow = React.memo(
+  ChatRowView,
+  (a, b) => a.item === b.item && a.index === b.index && a.hideActions === b.hideActions && a.actions === b.actions,
+);
+
+/**
+ * The bubble list of one conversation, rows built as they come into view. The list is drawn
+ * upside down over the messages newest first, so it opens at the newest message, whatever the
+ * heights of the rows, and stays there while the newest row grows.
+ */
+export function ChatListLayout(props: ChatListLayoutProps) {
+  const context = useContext(LocalizationScope);
+  const { items, controller, hideActions, version } = props;
+  const latest = useRef({ props, context });
+  latest.current = { props, context };
+
+  const touch = useRef({ active: false, scrolled: false });
+  const actions = useMemo<RowActions>(
+    () => ({
+      copy: (item) => ClipboardTool.setDataToast(latest.current.context, item.txt ?? ''),
+      reAsk: (item) => latest.current.props.onReAsk(copyOf(item, item.sessionId)),
+      reAnswer: (item) => {
+        const question = ChatListLayout.getLastAsk(latest.current.props.items ?? [], item);
+        if (question) latest.current.props.onReAnswer(question);
+      },
+      touchBegan: () => {
+        touch.current = { active: true, scrolled: false };
+      },
+      touchEnded: () => {
+        const { active, scrolled } = touch.current;
+        touch.current = { active: false, scrolled: false };
+        // A tap closes the keyboard; a touch that scrolled the list does not.
+        if (active && !scrolled) Keyboard.dismiss();
+      },
+      touchCancelled: () => {
+        touch.current = { active: false, scrolled: false };
+      },
+    }),
+    [],
   );
 
-  const getItemWidget = (item: ChatListItem, index: number) =>
-    item.from === USER_ME ? getItemMeWidget(item, index) : getItemFromWidget(item, index);
+  // Newest first: row 0 of the (inverted) list is the newest message, drawn at the bottom.
+  const data = useMemo(() => (items ? [...items].reverse() : null), [items, version]);
+  const keys = useMemo(() => {
+    // Keyed by message identity: the row id of a stored message, the client key of a record
+    // that is not stored (placeholder, greeting); an unkeyed record without id keeps its place.
+    const map = new Map<ChatListItem, string>();
+    if (!data) return map;
+    const seen = new Set<string>();
+    const n = data.length;
+    data.forEach((item, i) => {
+      let key = clientKeys.get(item) ?? (item.id !== null && item.id !== undefined ? `m${item.id}` : `p${n - 1 - i}`);
+      // A row id shown twice (a message deleted elsewhere whose id was given again) stays unique.
+      if (seen.has(key)) key = `${key}~${n - 1 - i}`;
+      seen.add(key);
+      map.set(item, key);
+    });
+    return map;
+  }, [data]);
+
+  const keyExtractor = useCallback((item: ChatListItem, i: number) => keys.get(item) ?? `i${i}`, [keys]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: ChatListItem; index: number }) => (
+      <ChatRow item={item} index={(data?.length ?? 0) - 1 - index} hideActions={hideActions} actions={actions} />
+    ),
+    [data, hideActions, actions],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (touch.current.active) touch.current.scrolled = true;
+      controller.onScroll(e.nativeEvent.contentOffset.y);
+    },
+    [controller],
+  );
+  const onScrollBeginDrag = useCallback(() => {
+    if (touch.current.active) touch.current.scrolled = true;
+    controller.onUserDrag();
+  }, [controller]);
+
+  if (!items || !data) return <View style={styles.fill} testID="chat-list-empty" />;
 
   return (
     <FlatList
       testID="chat-list"
-      ref={controller.attach as never}
+      ref={controller.attachInverted as never}
+      inverted
       style={styles.fill}
       contentContainerStyle={styles.content}
-      data={items}
-      extraData={props.version}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item, index }) => getItemWidget(item, index)}
-      keyboardShouldPersistTaps="handled"
-      onTouchStart={() => Keyboard.dismiss()}
-      onScroll={(e) => controller.onScroll(e.nativeEvent.contentOffset.y)}
-      onScrollBeginDrag={controller.onUserDrag}
+      data={data}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      // The blank space above the rows of a short conversation: the rows stand at the top, as in
+      // a list drawn the right way up, and a tap there closes the keyboard too.
+      ListFooterComponent={<TapArea actions={actions} style={styles.fill} testID="chat-list-blank" />}
+      ListFooterComponentStyle={styles.fill}
+      onEndReached={props.onEndReached}
+      onEndReachedThreshold={2}
+      // Action icons take their own taps even while the keyboard is open; every other tap is the rows'.
+      keyboardShouldPersistTaps="always"
+      onScroll={onScroll}
+      onScrollBeginDrag={onScrollBeginDrag}
       onContentSizeChange={(_, h) => controller.onContentSize(h)}
       onLayout={(e) => controller.onViewport(e.nativeEvent.layout.height)}
       scrollEventThrottle={16}
@@ -199,10 +338,22 @@ ChatListLayout.getLastAsk = (list: readonly ChatListItem[], item: ChatListItem):
   return null;
 };
 
+/** Gives a record that is not stored (a placeholder, a greeting) a row key of its own. */
+ChatListLayout.keepKey = (record: ChatListItem): void => {
+  if (!clientKeys.has(record)) clientKeys.set(record, `c${nextClientKey++}`);
+};
+
+/** The record `to` takes the row of `from` (the answer takes its placeholder's), so the row stays. */
+ChatListLayout.carryKey = (from: ChatListItem, to: ChatListItem): void => {
+  const key = clientKeys.get(from);
+  if (key !== undefined) clientKeys.set(to, key);
+};
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
-  content: { paddingTop: 8, paddingBottom: 16 },
+  // The list is drawn upside down: its top padding shows under the newest row.
+  content: { flexGrow: 1, paddingTop: 16, paddingBottom: 8 },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
   rowEnd: { justifyContent: 'flex-end' },
   rowStart: { justifyContent: 'flex-start' },

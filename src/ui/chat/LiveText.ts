@@ -1,0 +1,49 @@
+// Records whose text grows in place (an answer while it streams, a greeting while it is typed):
+// their owner marks them changed, and the rows that show them redraw themselves, at most once
+// per frame, without the list around them being built again.
+
+type Listener = () => void;
+
+const listeners = new WeakMap<object, Set<Listener>>();
+let pending = new Set<object>();
+let frameAsked = false;
+
+const nextFrame: (step: () => void) => void =
+  typeof requestAnimationFrame === 'function' ? (step) => void requestAnimationFrame(() => step()) : (step) => void setTimeout(step, 16);
+
+function flush(): void {
+  frameAsked = false;
+  const changed = pending;
+  pending = new Set();
+  for (const record of changed) {
+    const set = listeners.get(record);
+    if (!set) continue;
+    for (const l of [...set]) {
+      try {
+        l();
+      } catch {
+        // A row that fails to redraw must not keep the other rows from redrawing.
+      }
+    }
+  }
+}
+
+export const LiveText = {
+  /** Hears every (frame-batched) change of `record`; gives the way to stop listening. */
+  subscribe(record: object, listener: Listener): () => void {
+    let set = listeners.get(record);
+    if (!set) listeners.set(record, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  },
+
+  /** `record` was changed in place: its rows redraw in the next frame (once, however many changes came). */
+  changed(record: object): void {
+    pending.add(record);
+    if (frameAsked) return;
+    frameAsked = true;
+    nextFrame(flush);
+  },
+};
