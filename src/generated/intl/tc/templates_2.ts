@@ -20,7 +20,7 @@ export const templateTexts2 = (): Record<string, string> => ({
   label_product_recommendation_email_presets2: "您能為一款新咖啡機寫一封產品推薦電子郵件嗎？",
   label_product_recommendation_email_presets3: "如何根據客戶過去的購買記錄個性化推薦電子郵件？",
   label_product_recommendation_email_presets4: "什麼樣的主題行能讓客戶打開產品電子郵件？",
-  label_product_recommendation_email_presets5: "如何安排推薦產品的佈局和版面？",
+  label_product_recommendation_email_presets5: "如何安排推薦產品的佈局和佈局？",
   label_product_recommendation_email_presets6: "一位客戶剛在我們的網店買了一台筆記本電腦。 您能寫一封向這位客戶推薦配件的電子郵件，而又不顯得強人所難嗎？",
   label_product_recommendation_email_presets7: "產品推薦電子郵件應該寫多長？",
   label_product_recommendation_email_presets8: "如何撰寫一封附有產品保養技巧的客戶關懷電子郵件？",

@@ -157,7 +157,7 @@ export const templateTexts3 = (): Record<string, string> => ({
   label_song_writing_presets3: "最常見的歌曲結構有哪些，我應該分別在什麼時候使用？",
   label_song_writing_presets4: "遇到創作瓶頸時，我如何為新歌尋找靈感？",
   label_song_writing_presets5: "請為一首關於暑假的歡快歌曲寫歌詞。",
-  label_song_writing_presets6: "如何表達情緒和情感，讓歌詞更加動人？",
+  label_song_writing_presets6: "如何表達情感和情感，讓歌詞更加動人？",
   label_song_writing_presets7: "主歌，預副歌和橋段有什麼區別？ 我什麼時候需要橋段？",
   label_song_writing_presets8: "我如何把個人經歷寫成歌詞？",
   label_song_writing_presets9: "您能為一首悲傷的抒情歌推薦一個和弦進行嗎？",

@@ -175,7 +175,7 @@ export const templateTexts5 = (): Record<string, string> => ({
   label_social_media_presets2: "我如何在社交媒體上宣布新的產品更新？",
   label_social_media_presets3: "每月的社交媒體內容計劃應該包括什麼？",
   label_social_media_presets4: "如何回應用戶的負面評論？",
-  label_social_media_presets5: "如何規劃社交媒體帖子和發帖頻率？",
+  label_social_media_presets5: "如何規劃和頻率社交媒體帖子？",
   label_social_media_presets6: "我如何追蹤來自社交媒體的銷售額和轉化率？",
   label_social_media_presets7: "一個品牌應該多久在社交媒體上發一次帖子？",
   label_social_media_presets8: "我如何為我的博客吸引更多的關注者？",
@@ -185,5 +185,5 @@ export const templateTexts5 = (): Record<string, string> => ({
   label_social_media_presets12: "我應該衡量哪些數據，才能知道我們的社交媒體工作是否成功？",
   label_social_media_presets13: "我如何與網紅合作推廣我的產品？",
   label_social_media_presets14: "當一篇帖子出了問題時，如何應對社交媒體危機？",
-  label_social_media_presets15: "在社交媒體營銷方面，有沒有成功的案例研究可以分享，帶來啟發和靈感？",
+  label_social_media_presets15: "在社交媒體營銷方面，有沒有成功的案例研究可以分享，帶來靈感和靈感？",
 });
