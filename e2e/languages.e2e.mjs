@@ -1,6 +1,6 @@
 // Each language catalogue in the browser: picked on the first-run language page, then seen on the
 // main page and in one writing template's chat.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { assert, byId, start, waitForText } from './util.mjs';
 
 /** Row of each language on the language page. */
@@ -10,16 +10,14 @@ const fixtureOf = (code) => {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
 };
 
-/** A template whose title and greeting are both fixed for the language, with a title no other template shares. */
-function templateOf(quoted) {
-  const titles = Object.entries(quoted).filter(([k]) => /^string_[a-z_]+$/.test(k) && !k.startsWith('string_name_'));
-  for (const [key, greeting] of Object.entries(quoted)) {
-    const stem = key.match(/^label_([a-z_]+)_dialogue$/)?.[1];
-    const title = stem && quoted[`string_${stem}`];
-    if (!title || titles.filter(([, t]) => t === title).length > 1) continue;
-    return { title, opening: greeting.split(' ')[0].slice(0, 24) };
+/** The texts of a language's catalogue, read from its source files (one `key: "text",` a line). */
+function catalogueTexts(code) {
+  const dir = new URL(`../src/generated/intl/${code}/`, import.meta.url);
+  const texts = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts'))) {
+    for (const m of readFileSync(new URL(file, dir), 'utf8').matchAll(/^\s+([a-z][a-z0-9_]*): ("(?:[^"\\]|\\.)*"),?$/gm)) texts[m[1]] = JSON.parse(m[2]);
   }
-  return null;
+  return texts;
 }
 
 async function firstRunIn(code, { openApp, shot }) {
@@ -38,14 +36,16 @@ async function firstRunIn(code, { openApp, shot }) {
     if (tabName) await waitForText(page, byId(page, 'main-page'), tabName);
     await shot(page, `main-${code}`);
 
-    const template = templateOf(fixture.quoted);
-    assert.ok(template, `a template with a fixed title and greeting in "${code}"`);
+    // The first template of the all tab, in the language's own words.
+    const texts = catalogueTexts(code);
+    const title = texts.string_travel_planning;
+    const opening = texts.label_travel_planning_dialogue.split(' ')[0].slice(0, 24);
     await byId(page, 'tab-icon-writings').click();
     await byId(page, 'writing-tab-all').waitFor();
-    await page.getByText(template.title, { exact: true }).first().click();
+    await page.getByText(title, { exact: true }).first().click();
     const chat = byId(page, 'main-chat');
     await chat.waitFor();
-    await waitForText(page, chat, template.opening, 15000);
+    await waitForText(page, chat, opening, 15000);
     await page.waitForTimeout(1500);
     await shot(page, `template-chat-${code}`);
   } finally {

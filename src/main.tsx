@@ -118,7 +118,10 @@ export class MyAppState extends React.Component<ShellProps, ShellState> {
     this.state = { locale: MyAppState.setting.locale };
   }
 
+  private mounted = false;
+
   override componentDidMount(): void {
+    this.mounted = true;
     // The device's language may have changed while the app was in the background: build again on
     // return, so that a shell following the device resolves the new language.
     this.unsubscribeLifecycle = platform().appLifecycle.subscribe((state) => {
@@ -127,6 +130,7 @@ export class MyAppState extends React.Component<ShellProps, ShellState> {
   }
 
   override componentWillUnmount(): void {
+    this.mounted = false;
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
   }
@@ -139,6 +143,19 @@ export class MyAppState extends React.Component<ShellProps, ShellState> {
       this.resolvedFor = key;
       const resolved = resolveLocale(given, SUPPORTED_LOCALES);
       this.scope = { s: S.loadNow(resolved) };
+      if (!S.isReady(resolved)) {
+        // The language's catalogue is still loading (the web build loads each on first use): build
+        // again once it is there, if that language is still the one to show.
+        void S.load(resolved).then(
+          () => {
+            if (this.resolvedFor === key && this.mounted) {
+              this.resolvedFor = null;
+              this.forceUpdate();
+            }
+          },
+          (e: unknown) => console.warn('the catalogue of ' + key + ' could not be loaded: ' + String(e)),
+        );
+      }
     }
     return this.scope;
   }
@@ -254,5 +271,8 @@ export async function main(onReady: () => void): Promise<void> {
     console.warn('the saved language could not be read: ' + String(e));
     LocalSeetings.getInstance().locale = null;
   }
+  // The first frame shows the start language's own texts.
+  const first = LocalSeetings.getInstance().locale ?? deviceLocale();
+  if (first) await S.load(first).catch((e: unknown) => console.warn('the catalogue could not be loaded: ' + String(e)));
   onReady();
 }

@@ -4,7 +4,7 @@ import { createContext } from 'react';
 import { englishCatalogueTexts, getterOnlyTexts } from './intl/en';
 import { Locale } from './intl/Locale';
 import { canonicalizedLocale, Intl } from './intl/message_lookup';
-import { initializeMessages, LANGUAGE_CODES } from './intl/messages_all';
+import { initializeMessages, isCatalogueReady, LANGUAGE_CODES } from './intl/messages_all';
 
 /** Every message key with its English default. */
 export const ENGLISH_DEFAULTS = { ...englishCatalogueTexts, ...getterOnlyTexts };
@@ -34,19 +34,32 @@ export class S {
     return context?.s ?? null;
   }
 
-  /** Registers the locale's catalogue, makes its name current and gives a new S. */
-  static load(locale: Locale): Promise<S> {
-    return Promise.resolve(S.loadNow(locale));
+  /** Registers the locale's catalogue (loading it first where it is not loaded yet), makes its name current and gives a new S. */
+  static async load(locale: Locale): Promise<S> {
+    await initializeMessages(S.localeNameOf(locale));
+    return S.loadNow(locale);
   }
 
-  /** The load step run to its end at once (the app's shell builds with it before its first frame). */
+  /**
+   * The load step run to its end at once with the catalogues loaded so far (the app's shell builds
+   * with it before its first frame; a language still loading shows its English defaults until then).
+   */
   static loadNow(locale: Locale): S {
-    const country = locale.countryCode;
-    const name = country !== null && country !== undefined && country.length === 0 ? locale.languageCode : locale.toString();
-    const localeName = canonicalizedLocale(name);
+    const localeName = S.localeNameOf(locale);
     void initializeMessages(localeName);
     Intl.defaultLocale = localeName;
     return new S();
+  }
+
+  /** Whether the locale's catalogue can be shown without loading. */
+  static isReady(locale: Locale): boolean {
+    return isCatalogueReady(S.localeNameOf(locale).split('_')[0]);
+  }
+
+  private static localeNameOf(locale: Locale): string {
+    const country = locale.countryCode;
+    const name = country !== null && country !== undefined && country.length === 0 ? locale.languageCode : locale.toString();
+    return canonicalizedLocale(name);
   }
 }
 

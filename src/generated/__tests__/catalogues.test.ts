@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Locale } from '../intl/Locale';
 import { Intl } from '../intl/message_lookup';
-import { catalogueOf, LANGUAGE_CODES, type LanguageCode } from '../intl/messages_all';
+import { catalogueOf, LANGUAGE_CODES, loadCatalogue, type LanguageCode } from '../intl/messages_all';
 import { ENGLISH_DEFAULTS, S } from '../l10n';
 
 interface CatalogueFixture {
@@ -45,6 +45,10 @@ function slotKinds(text: string): string[] {
 }
 
 const codeUnitOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+beforeAll(async () => {
+  for (const { code } of fixtures) await loadCatalogue(code);
+});
 
 if (fixtures.length === 0) {
   it('has no language catalogue beside English yet', () => expect(catalogueOf('de')).toBeNull());

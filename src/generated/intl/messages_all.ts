@@ -1,21 +1,8 @@
 // The catalogue registry: the 15 language codes of the app and their catalogues.
 import { Intl, type MessageLookupByLibrary, verifiedLocale } from './message_lookup';
 import type { Catalogue } from './catalogue';
+import { loadSource, preloaded } from './catalogueSources';
 import { messages_en } from './messages_en';
-import { messages_de } from './messages_de';
-import { messages_es } from './messages_es';
-import { messages_fr } from './messages_fr';
-import { messages_in } from './messages_in';
-import { messages_it } from './messages_it';
-import { messages_ja } from './messages_ja';
-import { messages_ko } from './messages_ko';
-import { messages_pt } from './messages_pt';
-import { messages_ru } from './messages_ru';
-import { messages_tc } from './messages_tc';
-import { messages_th } from './messages_th';
-import { messages_tl } from './messages_tl';
-import { messages_vi } from './messages_vi';
-import { messages_zh } from './messages_zh';
 
 export const LANGUAGE_CODES = ['de', 'en', 'es', 'fr', 'in', 'it', 'ja', 'ko', 'pt', 'ru', 'tc', 'th', 'tl', 'vi', 'zh'] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
@@ -24,10 +11,39 @@ type Loader = () => Promise<void>;
 
 let deferred: Map<string, Loader> | null = null;
 
-/** Every catalogue is part of the program: each loader has nothing to load. */
+/** One loader per language code: it makes that language's catalogue available to the registry. */
 export function _deferredLibraries(): Map<string, Loader> {
-  if (!deferred) deferred = new Map(LANGUAGE_CODES.map((code) => [code, () => Promise.resolve()]));
+  if (!deferred) {
+    deferred = new Map(
+      LANGUAGE_CODES.map((code): [string, Loader] => [code, code === 'en' ? () => Promise.resolve() : () => loadCatalogue(code).then(() => undefined)]),
+    );
+  }
   return deferred;
+}
+
+const loading = new Map<LanguageCode, Promise<Catalogue | null>>();
+
+/** Loads a language's catalogue once; the catalogue, or null when this build has none for it. */
+export function loadCatalogue(code: LanguageCode): Promise<Catalogue | null> {
+  if (code === 'en') return Promise.resolve(messages_en);
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = loadSource(code).then((catalogue) => {
+      built[code] = catalogue;
+      if (catalogue && !testCatalogues.has(code)) catalogues[code] = () => catalogue.messages;
+      return catalogue;
+    });
+    // A failed load is tried again at the next use.
+    pending.catch(() => loading.delete(code));
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/** Whether the language of a code (as the registry or the platform names it) can be looked up now without loading. */
+export function isCatalogueReady(code: string): boolean {
+  const wanted = registryCode(code);
+  return wanted === 'en' || !(LANGUAGE_CODES as readonly string[]).includes(wanted) || built[wanted as LanguageCode] !== undefined || testCatalogues.has(wanted as LanguageCode);
 }
 
 /** The registry knows Indonesian as "in"; the locale layer reports it as "id". */
@@ -35,37 +51,24 @@ function registryCode(code: string): string {
   return code === 'id' ? 'in' : code;
 }
 
-/** The catalogue objects that exist in this build, by language code. */
-const built: Record<LanguageCode, Catalogue | null> = {
-  de: messages_de,
-  en: messages_en,
-  es: messages_es,
-  fr: messages_fr,
-  in: messages_in,
-  it: messages_it,
-  ja: messages_ja,
-  ko: messages_ko,
-  pt: messages_pt,
-  ru: messages_ru,
-  tc: messages_tc,
-  th: messages_th,
-  tl: messages_tl,
-  vi: messages_vi,
-  zh: messages_zh,
-};
+/** The catalogues loaded so far, by language code (undefined: not loaded yet; null: none in this build). */
+const built: Partial<Record<LanguageCode, Catalogue | null>> = { en: messages_en, ...preloaded };
 const catalogues: Partial<Record<LanguageCode, () => MessageLookupByLibrary>> = {};
-for (const code of LANGUAGE_CODES) {
-  const catalogue = built[code];
+for (const [code, catalogue] of Object.entries(built) as [LanguageCode, Catalogue | null][]) {
   if (catalogue) catalogues[code] = () => catalogue.messages;
 }
+/** Languages whose catalogue a test has put in place. */
+const testCatalogues = new Set<LanguageCode>();
 
 /** The catalogue of a language code, when this build has one. */
 export function catalogueOf(code: LanguageCode): Catalogue | null {
-  return built[code];
+  return built[code] ?? null;
 }
 
 /** Puts a catalogue in place of a language's (tests of the registry's rules). */
 export function setCatalogueForTests(code: LanguageCode, factory: (() => MessageLookupByLibrary) | undefined): void {
+  if (factory) testCatalogues.add(code);
+  else testCatalogues.delete(code);
   const catalogue = built[code];
   catalogues[code] = factory ?? (catalogue ? () => catalogue.messages : undefined);
 }
@@ -91,12 +94,19 @@ export function _findGeneratedMessagesFor(name: string): MessageLookupByLibrary 
   return verified === null ? null : _findExact(verified);
 }
 
-/** Registers the catalogue of a locale name; true when its code is one of the 15. */
+/**
+ * Registers the catalogue of a locale name; true when its code is one of the 15. A catalogue that
+ * is already loaded is registered at once; otherwise it is registered once its loader completes.
+ */
 export function initializeMessages(localeName: string): Promise<boolean> {
   const verified = verifiedLocale(localeName, (c) => _deferredLibraries().has(registryCode(c)));
   if (verified === null) return Promise.resolve(false);
-  void _deferredLibraries().get(registryCode(verified))!();
-  Intl.initializeInternalMessageLookup();
-  Intl.addLocale(verified, _findGeneratedMessagesFor);
-  return Promise.resolve(true);
+  const register = () => {
+    Intl.initializeInternalMessageLookup();
+    Intl.addLocale(verified, _findGeneratedMessagesFor);
+    return true;
+  };
+  register();
+  if (isCatalogueReady(verified)) return Promise.resolve(true);
+  return _deferredLibraries().get(registryCode(verified))!().then(register);
 }
