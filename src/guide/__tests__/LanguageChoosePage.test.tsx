@@ -80,7 +80,7 @@ describe('language page', () => {
     // row, "lan" written, the shell's language, the header then
     [5, 'id', 'id', 'string_language(in)'],
     [2, 'de', 'de', 'string_language(de)'],
-    [15, 'tc', 'tc', 'Language'],
+    [15, 'tc', 'tc', '語言'], // the traditional Chinese catalogue's own text
     [1, 'en', 'en', 'Language'],
   ])('a tap on row %i writes "%s" and switches the app to %s at once', async (i, lan, shell, header) => {
     await open();
