@@ -19,6 +19,8 @@ interface CatalogueFixture {
   regionLocale: string;
   /** Texts that must be in Unicode normal form C (all of them when true). */
   nfc?: boolean;
+  /** How many texts hold a bracketed slot, and how many slots they hold in all. */
+  slotTotals?: { texts: number; slots: number };
   /** Prompts whose slots the language's own rules fix apart from the English (kinds as `slotKinds` gives them). */
   slotsByRule?: Record<string, string[]>;
 }
@@ -80,6 +82,10 @@ if (fixtures.length === 0) {
       .filter((k) => slotKinds(texts[k]).join() !== slotKinds(english[k]).join())
       .map((k) => ({ key: k, text: texts[k], english: english[k] }));
     expect(mismatched).toEqual([]);
+    if (fixture.slotTotals) {
+      const counts = Object.values(texts).map((t) => slotKinds(t).length);
+      expect({ texts: counts.filter((n) => n > 0).length, slots: counts.reduce((a, b) => a + b, 0) }).toEqual(fixture.slotTotals);
+    }
     for (const [k, kinds] of Object.entries(fixture.slotsByRule ?? {})) {
       expect({ key: k, slots: slotKinds(texts[k]) }).toEqual({ key: k, slots: [...kinds].sort() });
     }
