@@ -101,7 +101,7 @@ export const personaTexts = () => ({
   label_name_interview_consultant_presets3: "面接官はいつも私の長所と短所について尋ねますが、私はいつも何と言えばよいかわかりません。 傲慢にも否定的にも聞こえないように、それらについて話すにはどうすればよいですか？",
   label_name_interview_consultant_presets4: "就職面接で私の[リーダーシップ]のスキルを示すにはどうすればよいですか？",
   label_name_interview_consultant_presets5: "面接の前と最中に緊張を和らげるにはどうすればよいですか？",
-  label_name_interview_consultant_presets6: "スター法（状況、課題、行動、結果）を使って行動面の質問に答える方法は？",
+  label_name_interview_consultant_presets6: "状況、課題、行動、結果の順に答えるスター法を使って、行動面の質問に答える方法は？",
   label_name_interview_consultant_presets7: "面接の最後に面接官にどのような質問をすべきですか？",
   label_name_interview_consultant_presets8: "自宅でのビデオ面接に備える方法は？",
   label_name_interview_consultant_presets9: "希望の給与について聞かれたとき、どのように答えるべきですか？",
