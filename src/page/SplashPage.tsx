@@ -1,14 +1,14 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { AdManager } from '../ad/AdManager';
+import { AdsStart } from '../ad/AdsStart';
 import { AppLifecycleReactor } from '../ad/AppLifecycleReactor';
 import { AppOpenAdManager } from '../ad/AppOpenAdManager';
+import { ConsentStep } from '../ad/ConsentStep';
 import { AppSettings } from '../config/AppSettings';
 import { lottieAssets } from '../generated/assets';
 import { LocalizationScope, S, type BuildContext } from '../generated/l10n';
 import { platform } from '../platform';
-import type { AdapterStatus } from '../platform/Ads';
-import type { ConsentForm } from '../platform/Consent';
 import type { LinkKind } from '../platform/Connectivity';
 import { AnimationController } from '../ui/widget/AnimationController';
 import { AnalyticsTool } from '../utils/AnalyticsTool';
@@ -25,16 +25,6 @@ interface SplashState {
   bottomState: number;
 }
 
-function adapterStatesText(statuses: Record<string, AdapterStatus>): string {
-  return (
-    '{' +
-    Object.entries(statuses)
-      .map(([name, s]) => `${name}: AdapterStatus(state: ${s.state}, description: ${s.description})`)
-      .join(', ') +
-    '}'
-  );
-}
-
 /**
  * The first page: plays the logo while it asks for ad consent, starts the ads SDK and the first ad
  * loads, and advances the progress bar; START at 70 % goes on to the onboarding or the main page.
@@ -48,8 +38,6 @@ export class SplashPage extends React.Component<object, SplashState> {
   appLifecycleReactor: AppLifecycleReactor | null = null;
   progress = 0;
   delay = 200;
-  /** The consent step has gone on (it does so once, whatever the consent calls answer). */
-  private consentStepDone = false;
   /** A START tap is being handled. */
   private starting = false;
   private mounted = false;
@@ -89,58 +77,18 @@ export class SplashPage extends React.Component<object, SplashState> {
 
   // ---- consent -------------------------------------------------------------------------------
 
+  private readonly consentStep = new ConsentStep(() => this._onConsentStepEnd());
+
   _requestConsentInfoUpdate(): void {
-    AnalyticsTool.logEventType('_requestConsentInfoUpdate');
-    const settings = AppSettings.get();
-    const consent = platform().consent;
-    try {
-      consent.requestConsentInfoUpdate(
-        { debugSettings: { debugGeography: 'eea', testIdentifiers: [...settings.adTestDeviceIds] } },
-        () => {
-          consent.isConsentFormAvailable().then(
-            (available) => (available ? this.loadForm() : this._onConsentStepEnd()),
-            // A query that fails instead of answering ends the step as a failed request does.
-            () => this._onConsentStepEnd(),
-          );
-        },
-        () => this._onConsentStepEnd(),
-      );
-    } catch {
-      this._onConsentStepEnd();
-    }
+    this.consentStep.requestConsentInfoUpdate();
   }
 
   loadForm(): void {
-    const consent = platform().consent;
-    try {
-      consent.loadConsentForm(
-        (form: ConsentForm) => {
-          consent.getConsentStatus().then(
-            (status) => {
-              if (status !== 'required') return this._onConsentStepEnd();
-              try {
-                // Closed: load and show it again. A form that could not be shown (on Android the form
-                // loads as it is shown) is a form that failed to load: go on, rather than retry forever.
-                form.show((error) => (error ? this._onConsentStepEnd() : this.loadForm()));
-              } catch {
-                this._onConsentStepEnd();
-              }
-            },
-            // The status could not be read: go on as after a failed consent request.
-            () => this._onConsentStepEnd(),
-          );
-        },
-        () => this._onConsentStepEnd(),
-      );
-    } catch {
-      this._onConsentStepEnd();
-    }
+    this.consentStep.loadForm();
   }
 
-  /** The consent step has ended: the progress chain and the ads SDK start together, once. */
+  /** The consent step has ended (once): the progress chain and the ads SDK start together. */
   private _onConsentStepEnd(): void {
-    if (this.consentStepDone) return;
-    this.consentStepDone = true;
     this._updateProgress();
     void this._initMobileAds();
   }
@@ -148,39 +96,13 @@ export class SplashPage extends React.Component<object, SplashState> {
   // ---- ads -----------------------------------------------------------------------------------
 
   async _initMobileAds(): Promise<void> {
-    AnalyticsTool.logEventType('_initMobileAds');
-    const ads = platform().ads;
-    try {
-      const statuses = await ads.initialize();
-      LogUtils.Debug('SplashPageState ' + 'Initialization done: ' + adapterStatesText(statuses));
-      void ads
-        .updateRequestConfiguration({ tagForChildDirectedTreatment: 'unspecified', testDeviceIds: [...AppSettings.get().adTestDeviceIds] })
-        .catch(() => undefined);
-      AnalyticsTool.logEventType('_initMobileAds_done');
-    } catch (e) {
-      // Without the SDK no ad loads here; the progress chain keeps its own pace.
-      LogUtils.Debug('SplashPageState ' + 'Initialization failed: ', String(e));
-      return;
-    }
-    await this._startAdLoading();
+    if (await AdsStart.initMobileAds()) await this._startAdLoading();
   }
 
   async _startAdLoading(): Promise<void> {
-    let status: string;
-    try {
-      status = await platform().consent.getConsentStatus();
-    } catch (e) {
-      LogUtils.Debug('SplashPageState ' + 'updateStatus unknown: ', String(e));
-      return;
-    }
-    LogUtils.Debug('SplashPageState ' + 'updateStatus ' + status);
-    if (status === 'required') return;
-    void AdManager.getInstance().loadInterstitialAd({
-      finish: () => {
-        this.delay = 10;
-      },
+    await AdsStart.startAdLoading(() => {
+      this.delay = 10;
     });
-    AppOpenAdManager.getInstance().loadAd();
   }
 
   // ---- progress ------------------------------------------------------------------------------
