@@ -6,6 +6,7 @@ import { Dimensions, LogBox, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { canonicalLanguageCode, Locale } from './generated/intl/Locale';
 import { LocalizationScope, S, SUPPORTED_LOCALES, type BuildContext } from './generated/l10n';
+import { _AppSetting } from './guide/AppSetting';
 import { LanguageChoosePage } from './guide/LanguageChoosePage';
 import { GuidePage } from './guide/GuidePage';
 import { LocalSeetings } from './guide/LocalSeetings';
@@ -16,7 +17,7 @@ import { SettingsPage } from './page/SettingsPage';
 import { SplashPage } from './page/SplashPage';
 import { TxtPage } from './page/TxtPage';
 import { platform } from './platform';
-import { SimOverlay } from './platform/web/SimOverlay';
+import { WebOverlay } from './platform/WebOverlay';
 import { DialogRoute } from './ui/dialog/DialogRoute';
 import { ToastHost } from './ui/dialog/Toasts';
 import { BrowserBack } from './ui/widget/BrowserBack';
@@ -41,9 +42,7 @@ export const ThemeScope = createContext<Record<string, string>>(themeColors());
 
 /** The saved UI language ("lan"), as a locale, or null for the device language. */
 export async function changeLocal(): Promise<Locale | null> {
-  const raw = await platform().preferences.getItem('lan');
-  // "lan" is written as a text preference; an older plain value is read as it is.
-  const text = raw === null ? '' : raw.startsWith('s:') ? raw.slice(2) : raw;
+  const text = await SharedPreferencesUtils.getStringValue('lan', '');
   return text === '' ? null : new Locale(text);
 }
 
@@ -58,19 +57,9 @@ export function resolveLocale(locale: Locale | null, supported: readonly Locale[
   return supported.some((s) => s.languageCode === code) ? given : new Locale('en');
 }
 
-export class _AppSetting {
-  locale: Locale | null = null;
-  changeLocale: (locale: Locale | null) => void = () => undefined;
-}
+export { _AppSetting };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** The presenter of the web build's simulated ads and consent form. */
-function webPresenterOf() {
-  // Loaded on web only: on Android the same module path brings in the native ads and analytics SDKs.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./platform/installDefault') as typeof import('./platform/installDefault')).webPresenter;
-}
 
 function deviceLocale(): Locale | null {
   const l = platform().device.getPreferredLocale();
@@ -95,11 +84,8 @@ interface ShellProps {
 
 /** The application shell: title, theme, language, the navigation stack and its first page. */
 export class MyAppState extends React.Component<ShellProps, ShellState> {
-  private static settingObject: _AppSetting | null = null;
-
   static get setting(): _AppSetting {
-    if (!MyAppState.settingObject) MyAppState.settingObject = new _AppSetting();
-    return MyAppState.settingObject;
+    return _AppSetting.shared;
   }
 
   private resolvedFor: string | null = null;
@@ -171,7 +157,7 @@ export class MyAppState extends React.Component<ShellProps, ShellState> {
               <ShellNavigator primary={this.colors.primary} initialRouteName={this.props.initialRouteName ?? 'Splash'} />
               <ToastHost />
               <BrowserBack />
-              {platform().name === 'web' ? <SimOverlay presenter={webPresenterOf()} /> : null}
+              <WebOverlay />
             </View>
           </LocalizationScope.Provider>
         </ThemeScope.Provider>

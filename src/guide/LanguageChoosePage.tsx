@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Locale } from '../generated/intl/Locale';
 import { LocalizationScope, S, type MessageKey } from '../generated/l10n';
-import { MyAppState } from '../main';
+import { _AppSetting } from './AppSetting';
 import { AssetImage } from '../ui/widget/AssetImage';
 import { Route_Utils } from '../utils/Route_Utils';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
@@ -82,7 +82,7 @@ export class LanguageChoosePage extends React.Component<object, LanguageChoosePa
     for (const row of this.state.items) row.selected = row === item;
     void this._savelocale(item.locale);
     this.setState({ items: [...this.state.items] });
-    MyAppState.setting.changeLocale(item.locale);
+    _AppSetting.shared.changeLocale(item.locale);
   }
 
   /** Writes "lan": "" for the device language, else the language code as the platform reports it ("in" reads "id"). */

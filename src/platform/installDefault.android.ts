@@ -13,7 +13,6 @@ import {
   netInfoConnectivity, storeReview, systemShare,
 } from './shared';
 
-export const webPresenter = null;
 
 export function installDefaultPlatform(): PlatformServices {
   const services: PlatformServices = {

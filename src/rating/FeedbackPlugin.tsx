@@ -51,7 +51,7 @@ export class FeedbackPlugin {
 
   /** Shows the five-star rating dialog; completes when it has closed. */
   static showRatingBarDialog(_context: BuildContext | null): Promise<void> {
-    return showDialog(() => <RatingBarLayout />, { dismissible: true });
+    return showDialog(() => <RatingBarLayout onFeedback={(context, star) => void FeedbackPlugin.showFeedbackDialog(context, star)} />, { dismissible: true });
   }
 
   /** Shows the feedback form with the star value ("1" to "4", or "-1" without a rating); completes when it has closed. */

@@ -8,7 +8,6 @@ import type { InAppReview } from '../platform/InAppReview';
 import { AssetImage } from '../ui/widget/AssetImage';
 import { closeTopRoute } from '../utils/navigation';
 import { LogUtils } from '../utils/LogUtils';
-import { FeedbackPlugin } from './FeedbackPlugin';
 import { RatingBar } from './RatingBar';
 
 /** The availability of the platform's review flow. */
@@ -22,14 +21,19 @@ interface RatingBarLayoutState {
 }
 
 /** The rating dialog's content: a face and a sentence for the rating, the stars and the Rate button. */
-export class RatingBarLayout extends React.Component<object, RatingBarLayoutState> {
+export interface RatingBarLayoutProps {
+  /** Opens the feedback form with the chosen stars ("1" to "4"), in the dialog's context. */
+  onFeedback: (context: BuildContext | null, ratingStar: string) => void;
+}
+
+export class RatingBarLayout extends React.Component<RatingBarLayoutProps, RatingBarLayoutState> {
   static override contextType = LocalizationScope;
   declare context: React.ContextType<typeof LocalizationScope>;
 
   private readonly inAppReview: InAppReview = platform().review;
   private availabilityTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(props: object) {
+  constructor(props: RatingBarLayoutProps) {
     super(props);
     this.state = { rating: 0 };
   }
@@ -78,7 +82,7 @@ export class RatingBarLayout extends React.Component<object, RatingBarLayoutStat
     const { rating } = this.state;
     if (rating >= 1 && rating <= 4) {
       closeTopRoute();
-      void FeedbackPlugin.showFeedbackDialog(this.context, String(rating));
+      this.props.onFeedback(this.context, String(rating));
     } else if (rating === 5) {
       closeTopRoute();
       const settings = AppSettings.get();
