@@ -15,26 +15,31 @@ function readCertificate(value: string | undefined): string | null {
   return fs.readFileSync(value, 'utf8');
 }
 
+// The production defaults, shared with the app's own reading of the settings.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const defaults = require('./src/config/buildDefaults.json') as typeof import('./src/config/buildDefaults.json');
+
 const settings = {
-  chatServerBaseUrl: env.VELMORA_CHAT_SERVER ?? 'https://api.velmorascribe.app:9091',
+  chatServerBaseUrl: env.VELMORA_CHAT_SERVER ?? defaults.chatServerBaseUrl,
   chatServerCertificate: readCertificate(env.VELMORA_CHAT_SERVER_CERT),
-  applicationId: 'app.velmora.scribe',
+  applicationId: defaults.applicationId,
   // Google's published sample ad units and app id: real units go in through the environment.
-  adsAppId: env.VELMORA_ADS_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
-  interstitialAdUnitId: env.VELMORA_INTERSTITIAL_UNIT ?? 'ca-app-pub-3940256099942544/1033173712',
-  appOpenAdUnitId: env.VELMORA_APP_OPEN_UNIT ?? 'ca-app-pub-3940256099942544/9257395921',
-  adTestDeviceIds: (env.VELMORA_AD_TEST_DEVICES ?? 'B3EEABB8EE11C2BE770B684D95219ECB').split(',').filter(Boolean),
-  storeListingUrl: 'https://play.google.com/store/apps/details?id=',
+  adsAppId: env.VELMORA_ADS_APP_ID ?? defaults.adsAppId,
+  interstitialAdUnitId: env.VELMORA_INTERSTITIAL_UNIT ?? defaults.interstitialAdUnitId,
+  appOpenAdUnitId: env.VELMORA_APP_OPEN_UNIT ?? defaults.appOpenAdUnitId,
+  adTestDeviceIds: (env.VELMORA_AD_TEST_DEVICES ?? defaults.adTestDeviceIds.join(',')).split(',').filter(Boolean),
+  storeListingUrl: defaults.storeListingUrl,
   // Who is responsible for the app and how to reach them. The license agreement and the privacy
   // policy are fixed texts that name these same values; change them together.
-  legalCompanyName: 'Velmora Scribe',
-  legalContactEmail: 'support@velmorascribe.app',
-  feedbackDeviceId: env.VELMORA_FEEDBACK_ID ?? 'ljippozcbapv',
+  legalCompanyName: defaults.legalCompanyName,
+  legalContactEmail: defaults.legalContactEmail,
+  feedbackDeviceId: env.VELMORA_FEEDBACK_ID ?? defaults.feedbackDeviceId,
   firebaseServicesFile: env.VELMORA_GOOGLE_SERVICES_FILE ?? null,
   // The web build's simulated ad network: "fill" (ads load and show), "fail" (loads fail), "off" (no ads).
-  webAds: env.VELMORA_WEB_ADS ?? 'fill',
+  webAds: env.VELMORA_WEB_ADS ?? defaults.webAds,
   // The web build's simulated consent: "required" until the form is answered, or "notRequired".
-  webConsent: env.VELMORA_WEB_CONSENT ?? 'notRequired',
+  webConsent: env.VELMORA_WEB_CONSENT ?? defaults.webConsent,
+  maxAnswerChars: Number(env.VELMORA_MAX_ANSWER_CHARS ?? defaults.maxAnswerChars),
 };
 
 export type BuildSettings = typeof settings;

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import buildDefaults from './buildDefaults.json';
 
 /** The build-time settings of the app, read once from the app's configuration. */
 export interface AppSettingsValues {
@@ -29,20 +30,11 @@ export interface AppSettingsValues {
 }
 
 const DEFAULTS: AppSettingsValues = {
-  chatServerBaseUrl: 'https://api.velmorascribe.app:9091',
+  ...buildDefaults,
   chatServerCertificate: null,
-  applicationId: 'app.velmora.scribe',
-  interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
-  appOpenAdUnitId: 'ca-app-pub-3940256099942544/9257395921',
-  adTestDeviceIds: ['B3EEABB8EE11C2BE770B684D95219ECB'],
-  storeListingUrl: 'https://play.google.com/store/apps/details?id=',
-  legalCompanyName: 'Velmora Scribe',
-  legalContactEmail: 'support@velmorascribe.app',
-  feedbackDeviceId: 'ljippozcbapv',
   firebaseServicesFile: null,
-  webAds: 'fill',
-  webConsent: 'notRequired',
-  maxAnswerChars: 1_048_576,
+  webAds: buildDefaults.webAds as AppSettingsValues['webAds'],
+  webConsent: buildDefaults.webConsent as AppSettingsValues['webConsent'],
 };
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;

@@ -1,11 +1,9 @@
 import type { BuildContext } from '../generated/l10n';
-import { USER_ME } from '../server/ChatServer';
 import { ListCache } from './ListCache';
 
-/** The main chat's AI partner. */
-export const USER_GPT = 'user_gpt_596836';
-/** The local user: sender of every question, receiver of every answer and greeting. */
-export { USER_ME };
+import { USER_GPT } from './UserIds';
+
+export { USER_GPT, USER_ME } from './UserIds';
 
 const AI_HEADS = 'assets/images/ai_heads.png';
 

@@ -1,12 +1,13 @@
 // The conversations as the pages read and change them, filtered, ordered and paged in SQL.
 import type { $AppDatabase, SerialConnection, SqlStatements } from '../db/AppDatabase_impl';
+import { USER_ME } from '../config/UserIds';
 import { buildInsert, FIND_BY_ID, rowToItem } from '../db/AppDatabase_impl';
 import type { SqlValue } from '../platform/Sqlite';
 import { ChatListItem } from './ChatListItem';
 import { DBManager } from './DBManager';
 
 /** The local user: the sender of every question and the receiver of every answer. */
-export const LOCAL_USER = 'user_me_596836';
+export const LOCAL_USER = USER_ME;
 
 /**
  * Which messages form history groups, and which are left out first.

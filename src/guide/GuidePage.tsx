@@ -1,4 +1,5 @@
 import React from 'react';
+import { MessageType } from '../enum/MessageType';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -13,11 +14,11 @@ import { ChatLayoutAnimation } from './ChatLayoutAnimation';
 const ROUTES = [{ key: 'guide1' }, { key: 'guide2' }, { key: 'guide3' }];
 
 function fromAi(txt: string): ChatListItem {
-  return new ChatListItem({ from: AI, to: ME, type: 0, sessionId: '', txt });
+  return new ChatListItem({ from: AI, to: ME, type: MessageType.message, sessionId: '', txt });
 }
 
 function fromMe(txt: string): ChatListItem {
-  return new ChatListItem({ from: ME, to: AI, type: 0, sessionId: '', txt });
+  return new ChatListItem({ from: ME, to: AI, type: MessageType.message, sessionId: '', txt });
 }
 
 interface GuidePageStateShape {

@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import React, { useContext, useEffect, useState } from 'react';
+import { USER_GPT } from '../config/UserIds';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { NativeAdManager } from '../ad/NativeAdManager';
@@ -236,7 +237,7 @@ export class MainPage extends React.Component {
           >
             {() => {
               const home = this._homeChat();
-              return <ChatPage user="user_gpt_596836" dialogue={home.dialogue} presets={home.presets} />;
+              return <ChatPage user={USER_GPT} dialogue={home.dialogue} presets={home.presets} />;
             }}
           </Tab.Screen>
           <Tab.Screen

@@ -1,5 +1,6 @@
 import { AppSettings } from '../config/AppSettings';
 import { DioManager } from '../manager/DioManager';
+import { APP_FIELDS, packageName } from '../server/RequestFields';
 import { LogUtils } from '../utils/LogUtils';
 
 /** Sends the feedback form to the chat server. */
@@ -9,16 +10,16 @@ export class RatingService {
     const settings = AppSettings.get();
     return {
       email,
-      pkna: settings.applicationId,
+      pkna: packageName(),
       feedback,
       ratingStar,
       // A fixed id from the build settings, the same for every user: no device data goes out.
       gaid: settings.feedbackDeviceId,
-      andv: '32',
-      appc: '1',
+      andv: APP_FIELDS.andv,
+      appc: APP_FIELDS.appc,
       loc: 'US',
       lan: 'en',
-      sys: 'android',
+      sys: APP_FIELDS.sys,
     };
   }
 

@@ -7,8 +7,11 @@ import { ChatGPTItem } from '../model/ChatGPTItem';
 import { AnalyticsTool } from '../utils/AnalyticsTool';
 import { DevicesUtils } from '../utils/DevicesUtils';
 import { LogUtils } from '../utils/LogUtils';
+import { USER_ME } from '../config/UserIds';
+import { MessageType } from '../enum/MessageType';
+import { APP_FIELDS, packageName } from './RequestFields';
 
-export const USER_ME = 'user_me_596836';
+export { USER_ME };
 
 /** Asks the chat server one question and streams its answer. */
 export class ChatServer {
@@ -76,7 +79,7 @@ export class ChatServer {
       from: partner,
       to: USER_ME,
       txt: result.text,
-      type: 0,
+      type: MessageType.message,
       time: Date.now(),
       sessionId: result.sessionId,
     });
@@ -115,14 +118,14 @@ export class ChatServer {
       const gaid = await DevicesUtils.getDevicesId();
       const body = {
         q: question,
-        pkna: AppSettings.get().applicationId,
+        pkna: packageName(),
         sessionId,
         gaid,
-        andv: '32',
-        appc: '1',
+        andv: APP_FIELDS.andv,
+        appc: APP_FIELDS.appc,
         loc: DevicesUtils.getCountry(),
         lan: DevicesUtils.getLanguage(),
-        sys: 'android',
+        sys: APP_FIELDS.sys,
       };
       let response: StreamResponse;
       try {

@@ -1,9 +1,10 @@
 import React from 'react';
+import { MessageType } from '../../enum/MessageType';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { USER_GPT } from '../../config/KUsers';
 import { ChatListItem } from '../../database/ChatListItem';
 import { LocalizationScope, S } from '../../generated/l10n';
-import { USER_ME } from '../../server/ChatServer';
+import { USER_ME } from '../../config/UserIds';
 import { LogUtils } from '../../utils/LogUtils';
 import { AssetImage } from '../widget/AssetImage';
 
@@ -148,7 +149,7 @@ export class ChatEditBar extends React.PureComponent<ChatEditBarProps, ChatEditB
 
   _onClose(): void {
     const text = this.state.text;
-    const question = new ChatListItem({ from: USER_ME, to: USER_GPT, txt: text, type: 0, time: Date.now(), sessionId: '' });
+    const question = new ChatListItem({ from: USER_ME, to: USER_GPT, txt: text, type: MessageType.message, time: Date.now(), sessionId: '' });
     this.onSend(question);
     // The field keeps the focus, so the keyboard stays open for the next question.
     this.controller.clear();

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
+import { MessageType } from '../../enum/MessageType';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdManager } from '../../ad/AdManager';
 import { USER_GPT } from '../../config/KUsers';
 import { ChatListItem } from '../../database/ChatListItem';
 import { PresetsType } from '../../enum/PresetsType';
 import type { PresetsItemsModel } from '../../model/PresetsItemsModel';
-import { USER_ME } from '../../server/ChatServer';
+import { USER_ME } from '../../config/UserIds';
 import { AnimationController } from '../widget/AnimationController';
 import { AssetImage } from '../widget/AssetImage';
 import type { ScrollController } from '../widget/ScrollController';
@@ -129,7 +130,7 @@ export class ChatPresetsLayout extends React.Component<ChatPresetsLayoutProps> {
           onPress={() => {
             void AdManager.getInstance().showInterstitialAd({
               onClose: () => {
-                const question = new ChatListItem({ from: USER_ME, to: USER_GPT, txt: prompt, type: 0, time: Date.now(), sessionId: '' });
+                const question = new ChatListItem({ from: USER_ME, to: USER_GPT, txt: prompt, type: MessageType.message, time: Date.now(), sessionId: '' });
                 this.onSend(question);
               },
             });

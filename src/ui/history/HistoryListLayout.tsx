@@ -1,9 +1,9 @@
-import React, { useContext, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ChatListItem } from '../../database/ChatListItem';
 import { LocalizationScope, S, type BuildContext } from '../../generated/l10n';
 import type { HistoryViewItem } from '../../model/HistoryViewItem';
-import { USER_ME } from '../../server/ChatServer';
+import { USER_ME } from '../../config/UserIds';
 import { ClipboardTool } from '../../utils/ClipboardTool';
 import { closeTopRoute, showDialog } from '../../utils/navigation';
 import { ActionIcon, Avatar, FromBubble, MeBubble } from '../chat/ChatListLayout';
@@ -46,6 +46,39 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
   const s = S.of(context);
   const [menu, setMenu] = useState<{ row: HistoryViewItem; anchor: PopupMenuAnchor } | null>(null);
   const { items, isMultiSelect } = props;
+  // The rows on screen, and the one whose menu turned multi-select on: it stays where it was, and
+  // when the bottom bar that comes with multi-select would cover it, the list moves it up into view.
+  const rowViews = useRef(new Map<HistoryViewItem, View>());
+  const frame = useRef<View>(null);
+  const reveal = useRef<HistoryViewItem | null>(null);
+  const rowRef = useCallback(
+    (row: HistoryViewItem) => (view: View | null) => {
+      if (view) rowViews.current.set(row, view);
+      else if (rowViews.current.get(row)) rowViews.current.delete(row);
+    },
+    [],
+  );
+
+  const keepInView = useCallback(() => {
+    const row = reveal.current;
+    const list = frame.current;
+    const view = row ? rowViews.current.get(row) : undefined;
+    if (!row || !list || !view) return;
+    list.measureInWindow((_lx, ly, _lw, lh) => {
+      view.measureInWindow((_x, y, _w, h) => {
+        if (!(lh > 0) || !(h > 0)) return;
+        // Up by as much as the bar covers of it, never so far that its top leaves the view.
+        const below = y + h - (ly + lh);
+        const by = Math.min(below, Math.max(0, y - ly));
+        if (by > 0) props.controller.jumpTo(props.controller.offset + by);
+      });
+    });
+  }, [props.controller]);
+
+  useEffect(() => {
+    if (!isMultiSelect) reveal.current = null;
+    else keepInView();
+  }, [isMultiSelect, keepInView]);
 
   const openMenu = (row: HistoryViewItem) => (anchor: PopupMenuAnchor) => setMenu({ row, anchor });
 
@@ -58,6 +91,7 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
     } else if (index === 1) {
       // The mark is set, never flipped, by the menu.
       row.isSelected = true;
+      reveal.current = row;
       props.onMultiSelectChanged(true);
     }
   };
@@ -83,10 +117,12 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
     <ActionIcon path="assets/images/copy.png" label="Copy" testID={`history-copy-${index}`} onPress={() => ClipboardTool.setDataToast(context, item.txt ?? '')} />
   );
 
+  // In multi-select the selection box takes the room the bubble leaves free at its far side, so the
+  // bubble keeps its width: no text wraps anew, no row changes its height, and nothing moves.
   const getItemMeWidget = (row: HistoryViewItem, index: number) => (
-    <View style={styles.row} testID={`history-row-${index}`}>
+    <View style={styles.row} testID={`history-row-${index}`} ref={rowRef(row)}>
       {selectionBox(row, index)}
-      <View style={styles.meColumn}>
+      <View style={[styles.meColumn, isMultiSelect && styles.meColumnSelecting]}>
         <MeBubble text={row.chatItem.txt ?? ''} testID={`history-bubble-${index}`} onLongPress={openMenu(row)} />
         <View style={[styles.actions, styles.actionsEnd]}>{copyIcon(row.chatItem, index)}</View>
       </View>
@@ -94,10 +130,10 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
   );
 
   const getItemFromWidget = (row: HistoryViewItem, index: number) => (
-    <View style={styles.row} testID={`history-row-${index}`}>
+    <View style={styles.row} testID={`history-row-${index}`} ref={rowRef(row)}>
       {selectionBox(row, index)}
       <Avatar from={row.chatItem.from} />
-      <View style={styles.fromColumn}>
+      <View style={[styles.fromColumn, isMultiSelect && styles.fromColumnSelecting]}>
         <FromBubble item={row.chatItem} testID={`history-bubble-${index}`} onLongPress={openMenu(row)} />
         <View style={styles.actions}>{copyIcon(row.chatItem, index)}</View>
       </View>
@@ -106,6 +142,8 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
 
   const getItemWidget = (row: HistoryViewItem, index: number) =>
     row.chatItem.from === USER_ME ? getItemMeWidget(row, index) : getItemFromWidget(row, index);
+
+  const extraData = useMemo(() => [isMultiSelect, props.version], [isMultiSelect, props.version]);
 
   const _buildWidget = () => {
     if (items.length === 0) {
@@ -117,13 +155,14 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
       );
     }
     return (
+      <View ref={frame} style={styles.fill} onLayout={keepInView}>
       <FlatList
         testID="history-list"
         ref={props.controller.attach as never}
         style={styles.fill}
         contentContainerStyle={styles.content}
         data={items}
-        extraData={[isMultiSelect, props.version]}
+        extraData={extraData}
         keyExtractor={(row, index) => String(row.chatItem.id ?? 'i' + index)}
         renderItem={({ item, index }) => getItemWidget(item, index)}
         onScroll={(e) => props.controller.onScroll(e.nativeEvent.contentOffset.y)}
@@ -131,6 +170,7 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
         onLayout={(e) => props.controller.onViewport(e.nativeEvent.layout.height)}
         scrollEventThrottle={16}
       />
+      </View>
     );
   };
 
@@ -142,13 +182,19 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
   );
 }
 
+/** The width the selection box takes in a row: the image (22) and its gap to the bubble (10). */
+const BOX_ROOM = 22 + 10;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 8 },
-  box: { marginEnd: 10, marginTop: 8 },
+  box: { marginEnd: 10, marginTop: 8, width: 22, height: 22 },
   meColumn: { flex: 1, alignItems: 'flex-end', paddingStart: 48 },
   fromColumn: { flexShrink: 1, alignItems: 'flex-start', marginEnd: 48 },
+  // 48 less the selection box and its gap (22 + 10).
+  meColumnSelecting: { paddingStart: 48 - BOX_ROOM },
+  fromColumnSelecting: { marginEnd: 48 - BOX_ROOM },
   actions: { flexDirection: 'row', marginTop: 6 },
   actionsEnd: { justifyContent: 'flex-end' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
