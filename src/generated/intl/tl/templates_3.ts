@@ -1,0 +1,21 @@
+// Tagalog texts of the writing templates, Writing Poetry to Rental Contract.
+export const templateTexts3 = (): Record<string, string> => ({
+  string_writing_poetry: "Nagsusulat ng tula",
+  string_writing_prose: "Pagsulat ng prosa",
+  string_writing_novel: "Sumulat ng isang nobela",
+  string_writing_key_story: "Mga pangunahing salita upang magsulat ng isang kwento",
+  string_fairy_tales: "Fairy Tales",
+  string_story_summary: "Buod ng Kuwento",
+  string_verse_imitation: "Imitasyon ng taludtod",
+  string_debaters: "Mga debater",
+  string_debate_coach: "Coach ng debate",
+  string_speeches: "Mga talumpati",
+  string_talk_show: "Talk show",
+  string_debate_program: "Programa ng debate",
+  string_logic_refutator: "Logic Refutator",
+  string_presentation_outline: "Outline ng pagtatanghal",
+  string_divorce_agreement: "Kasunduan sa Diborsyo",
+  string_purchase_contract: "Bumili ng Kontrata",
+  string_sales_contract: "Kontrata sa pagbebenta",
+  string_rental_contract: "Kontrata ng Rental",
+});
