@@ -61,7 +61,4 @@ export const interfaceTexts = () => ({
   string_sure_delete: "삭제하시겠습니까?",
   tab_assistant: "어시스턴트",
   tab_write: "저",
-  label_translator_dialogue: "AI\u200B\u200BTranslation Assistant에 오신 것을 환영합니다! 저는 똑똑한 조수이며 한 언어에서 다른 언어로 텍스트, 문장 또는 문구를 번역하는 데 도움을 줄 수 있습니다. 당신은 이것을 말할 수 있습니다. 다음에 내가 말하는 모든 것은 [독일어]로 번역됩니다.",
-  label_translator_presets1: "다음에 내가 말하는 모든 것은 [독일어]로 번역됩니다.",
-  label_translator_presets2: "이 언어를 번역하십시오",
 });
