@@ -1,4 +1,15 @@
 import type { CatalogueTexts } from '../catalogue';
+import { interfaceTexts } from './interface';
+import { templateTexts1 } from './templates_1';
+import { templateTexts2 } from './templates_2';
+import { templateTexts3 } from './templates_3';
+import { personaTexts } from './personas';
 
-/** The Indonesian texts by message key (none yet: every key shows its English default). */
-export const catalogueTexts: CatalogueTexts | null = null;
+/** The Indonesian texts by message key; the keys it lacks show their English defaults. */
+export const catalogueTexts: CatalogueTexts = () => ({
+  ...interfaceTexts(),
+  ...templateTexts1(),
+  ...templateTexts2(),
+  ...templateTexts3(),
+  ...personaTexts(),
+});
