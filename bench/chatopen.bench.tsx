@@ -1,75 +1,95 @@
-// Opening a chat whose table holds 10,000 messages: reading the table, filtering the conversation
-// and the first rows on screen, against the same read and filter done directly on better-sqlite3.
-import { act, render, screen } from '@testing-library/react-native';
+// Opening a chat whose table holds 10,000 messages (2,500 of them this chat's): the page, from its
+// creation to its first rows on screen, against the conversation query alone (the query the page
+// runs, called directly). The first rows must be the newest messages. Prints figures; never fails.
+// (The browser's painted figures are in bench/stream-web.mjs.)
+import { screen } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
 import * as path from 'path';
 import React from 'react';
+import { Text } from 'react-native';
 import { closeSharedConnections } from '../src/db/AppDatabase_impl';
-import { ChatListItem } from '../src/database/ChatListItem';
 import { ConversationQueries } from '../src/database/ConversationQueries';
 import { DBManager } from '../src/database/DBManager';
 import { Locale } from '../src/generated/intl/Locale';
-import { LocalizationScope, S } from '../src/generated/l10n';
+import { S } from '../src/generated/l10n';
 import { ChatPage } from '../src/page/ChatPage';
 import { installTestPlatform } from '../src/platform/testing';
+import { renderInScope } from '../test/harness';
 
+const RUNS = 5;
+const PARTNER = 'user_gpt_596836';
 const ms = (t: bigint) => Number(process.hrtime.bigint() - t) / 1e6;
+const stats = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return { min: s[0], median: s[Math.floor((s.length - 1) / 2)], max: s[s.length - 1] };
+};
+const show = (xs: number[]) => {
+  const { min, median, max } = stats(xs);
+  return `min ${min.toFixed(1)} / median ${median.toFixed(1)} / max ${max.toFixed(1)} ms`;
+};
+
+/** One warm-up run, then RUNS timed ones. */
+async function timed<T>(step: () => Promise<T>): Promise<{ times: number[]; last: T }> {
+  let last = await step();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t = process.hrtime.bigint();
+    last = await step();
+    times.push(ms(t));
+  }
+  return { times, last };
+}
 
 it('prints the chat opening figures', async () => {
   const p = installTestPlatform();
   DBManager.resetForTests();
-  const dao = (await DBManager.getInstance().db).daoChatListItem;
-  const partners = ['user_gpt_596836', 'user_travel_planning', 'user_astrologer_596836', 'user_ceo'];
+  await DBManager.getInstance().db;
+  const partners = [PARTNER, 'user_travel_planning', 'user_astrologer_596836', 'user_ceo'];
   const file = path.join(p.sqlite.directory, 'app_database.db');
   await closeSharedConnections();
   const fill = new Database(file);
   const ins = fill.prepare('INSERT INTO ChatListItem ("from", "to", txt, type, time, sessionId) VALUES (?, ?, ?, 0, ?, ?)');
+  let newest = '';
   fill.transaction(() => {
     for (let i = 0; i < 10_000; i++) {
       const partner = partners[i % partners.length];
       const mine = Math.floor(i / 4) % 2 === 0;
-      ins.run(mine ? 'user_me_596836' : partner, mine ? partner : 'user_me_596836', `message ${i} `.repeat(8), 1_700_000_000_000 + i, 's');
+      const txt = `message ${i} `.repeat(8);
+      ins.run(mine ? 'user_me_596836' : partner, mine ? partner : 'user_me_596836', txt, 1_700_000_000_000 + i, 's');
+      if (partner === PARTNER) newest = txt;
     }
   })();
-  const t0 = process.hrtime.bigint();
-  const rows = fill.prepare('SELECT * FROM ChatListItem').all() as ChatListItem[];
-  const direct = rows.filter((r) => (r.from === 'user_gpt_596836' && r.to === 'user_me_596836') || (r.to === 'user_gpt_596836' && r.from === 'user_me_596836'));
-  const directMs = ms(t0);
   fill.close();
   DBManager.resetForTests();
-  void dao;
 
+  // The query alone: the conversation's newest page, as the page reads it.
+  const queries = await ConversationQueries.open();
+  const query = await timed(() => queries.findPage(PARTNER, null, 50));
+  // For comparison: the whole table read and filtered in JavaScript (how a chat used to open).
+  const whole = await timed(async () => ChatPage.findItemByFromAnTo((await (await DBManager.getInstance().db).daoChatListItem.findAllItems()) ?? [], PARTNER));
+
+  // The page: created, loaded, and its first rows on screen.
   const context = { s: S.loadNow(new Locale('en', 'US')) };
-  const t1 = process.hrtime.bigint();
-  const all = await (await DBManager.getInstance().db).daoChatListItem.findAllItems();
-  const readMs = ms(t1);
-  const t2 = process.hrtime.bigint();
-  const mineList = await ChatPage.findItemByFromAnTo(all ?? [], 'user_gpt_596836');
-  const filterMs = ms(t2);
-  const t3 = process.hrtime.bigint();
-  let filteredAt = 0;
-  const real = ConversationQueries.prototype.findConversation;
-  ConversationQueries.prototype.findConversation = async function (this: ConversationQueries, user: string) {
-    const r = await real.call(this, user);
-    filteredAt = ms(t3);
-    return r;
-  };
-  render(
-    <LocalizationScope.Provider value={context}>
-      <ChatPage user="user_gpt_596836" dialogue="Hello" presets={[]} />
-    </LocalizationScope.Provider>,
-  );
-  await screen.findAllByTestId(/^chat-bubble-/, {}, { timeout: 30000 });
-  const firstRowsMs = ms(t3);
-  ConversationQueries.prototype.findConversation = real;
-  const shown = screen.queryAllByTestId(/^chat-bubble-/).length;
-  await act(async () => undefined);
+  let firstRows: string[] = [];
+  let shown: { unmount: () => void } | null = null;
+  const page = await timed(async () => {
+    shown?.unmount();
+    shown = renderInScope(<ChatPage user={PARTNER} dialogue="Hello" presets={[]} />, context);
+    const rows = await screen.findAllByTestId(/^chat-bubble-\d+$/, {}, { timeout: 30000, interval: 1 });
+    firstRows = rows.map((b) => String(b.findByType(Text).props.children));
+    return rows.length;
+  });
+  (shown as { unmount: () => void } | null)?.unmount();
+
+  const q = stats(query.times).median;
   console.log(
     [
-      `bench/chatopen: a chat over a table of 10,000 messages (${mineList.length} in this conversation; direct filter found ${direct.length})`,
-      `  read (findAllItems) ${readMs.toFixed(1)} ms + filter ${filterMs.toFixed(1)} ms   vs. direct read + filter ${directMs.toFixed(1)} ms   ratio ${((readMs + filterMs) / directMs).toFixed(2)}`,
-      `  page loaded its conversation after ${filteredAt.toFixed(1)} ms; first rows on screen after ${firstRowsMs.toFixed(1)} ms (${shown} rows built of ${mineList.length}: the list is virtualised)`,
+      `bench/chatopen: a chat of 2,500 messages in a table of 10,000 (Jest, better-sqlite3; ${RUNS} runs after a warm-up)`,
+      `  conversation query alone (newest page) : ${show(query.times)}`,
+      `  page created -> first rows on screen   : ${show(page.times)}   ratio to the query (medians) ${(stats(page.times).median / q).toFixed(1)}`,
+      `  whole table read + filtered, for comparison: ${show(whole.times)}   ratio to the query ${(stats(whole.times).median / q).toFixed(1)}`,
+      `  first rows: ${page.last} built of ${query.last.items.length} read; the newest message among them: ${firstRows.includes(newest) ? 'yes' : 'NO'}`,
     ].join('\n'),
   );
   await closeSharedConnections();
-}, 120_000);
+}, 180_000);

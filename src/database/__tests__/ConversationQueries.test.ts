@@ -134,6 +134,70 @@ describe('a conversation', () => {
   });
 });
 
+describe('a chat\'s pages', () => {
+  const txt = (l: ChatListItem[]) => l.map((m) => m.txt);
+
+  it('walk the whole conversation once, oldest first within each page, each page reaching back to its question', async () => {
+    // Questions with one or more answers each (answer again adds more), other chats in between.
+    const next = random(3);
+    const rows: Row[] = [[GPT, ME, 'lead answer']];
+    for (let k = 0; k < 60; k++) {
+      rows.push([ME, GPT, `q${k}`]);
+      const answers = 1 + Math.floor(next() * 3);
+      for (let a = 0; a < answers; a++) rows.push([GPT, ME, `a${k}.${a}`]);
+      if (k % 4 === 0) rows.push([ME, TPL[1], 'other']);
+    }
+    await store(...rows);
+    const q = await ConversationQueries.open();
+    const whole = await q.findConversation(GPT);
+    for (const size of [1, 2, 5, 50, 500]) {
+      const pages: ChatListItem[][] = [];
+      let page = await q.findPage(GPT, null, size);
+      pages.push(page.items);
+      while (page.more) {
+        page = await q.findPage(GPT, page.oldestId, size);
+        pages.push(page.items);
+      }
+      expect(pages.reverse().flat()).toEqual(whole);
+      for (const p of pages.slice(1)) {
+        // Every page but the very first starts with a question: its answers find it in the page.
+        expect(p[0].from).toBe(ME);
+      }
+    }
+  });
+
+  it('tell whether older messages remain, and read nothing before the first', async () => {
+    const ids = await store([GPT, ME, 'a0'], [GPT, ME, 'a1'], [ME, GPT, 'q2'], [GPT, ME, 'a2']);
+    const q = await ConversationQueries.open();
+    // The page of one would start with an answer; it reaches back to its question.
+    expect(await q.findPage(GPT, null, 1)).toEqual({ items: [expect.objectContaining({ txt: 'q2' }), expect.objectContaining({ txt: 'a2' })], more: true, oldestId: ids[2] });
+    // Before the question only answers stand, with no question to reach back to.
+    const older = await q.findPage(GPT, ids[2], 1);
+    expect([txt(older.items), older.more]).toEqual([['a1'], true]);
+    expect([txt((await q.findPage(GPT, ids[1], 5)).items), (await q.findPage(GPT, ids[1], 5)).more]).toEqual([['a0'], false]);
+    expect(await q.findPage(GPT, ids[0], 5)).toEqual({ items: [], more: false, oldestId: ids[0] });
+    expect(await q.findPage('user_nobody', null, 5)).toEqual({ items: [], more: false, oldestId: null });
+  });
+
+  it('find the conversation id of the latest earlier answer that has one, passing over empty ones, questions and other chats', async () => {
+    const d = await dao();
+    const put = (from: string, to: string, sessionId: string | null) => d.insert(new ChatListItem({ from, to, txt: 'x', type: 0, time: 1, sessionId }));
+    const first = await put(GPT, ME, 'conv-1');
+    await put(ME, GPT, 'conv-q');
+    const second = await put(GPT, ME, 'conv-2');
+    await put(GPT, ME, '');
+    await put(GPT, ME, null);
+    await put(ME, GPT, 'conv-q2');
+    await put(TPL[1], ME, 'other-chat');
+    const last = await put(GPT, ME, '');
+    const q = await ConversationQueries.open();
+    expect(await q.findLastSessionBefore(GPT, last + 1)).toBe('conv-2');
+    expect(await q.findLastSessionBefore(GPT, second)).toBe('conv-1');
+    expect(await q.findLastSessionBefore(GPT, first)).toBeNull();
+    expect(await q.findLastSessionBefore(TPL[1], last)).toBe('other-chat');
+  });
+});
+
 describe('history groups', () => {
   it('give each partner\'s latest message, in the order of the groups\' first messages, leaving out excluded and unknown ids', async () => {
     const ids = await store(

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { renderStack } from '../../../test/harness';
 import { DBManager } from '../../database/DBManager';
 import type { SqliteConnection } from '../../platform/Sqlite';
@@ -89,6 +89,31 @@ describe('history page', () => {
     expect(historyBubbles()).toEqual(['bye']);
     expect(screen.queryByTestId('history-bottom-bar')).toBeNull();
     expect((await stored()).map((m) => m.txt)).toEqual(['another chat', 'bye']);
+  });
+
+  it('keeps every row as it was on entering multi-select: the pressed row stays, marked, and no bubble gets narrower', async () => {
+    renderStack('History', { user: PARTNER, onClear: jest.fn() });
+    await tick();
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) as Record<string, number | undefined>;
+    // The room beside a bubble at its far side (own rows: before it; partner rows: after it), and
+    // the room a selection box takes in front of it.
+    const room = (i: number) => {
+      const c = style(`history-column-${i}`);
+      return (c.paddingStart ?? 0) + (c.marginEnd ?? 0);
+    };
+    const box = (i: number) => {
+      const b = screen.queryByTestId(`history-select-${i}`);
+      if (!b) return 0;
+      const s = StyleSheet.flatten(b.props.style) as Record<string, number>;
+      return s.width + s.marginEnd;
+    };
+    const before = [0, 1, 2, 3].map((i) => room(i) + box(i));
+    const pressed = screen.getByTestId('history-row-2');
+    await longPressMenu(2, 1);
+    expect(screen.getByTestId('history-row-2')).toBe(pressed);
+    expect(isChecked(2)).toBe(true);
+    expect([0, 1, 2, 3].map(box)).toEqual([32, 32, 32, 32]);
+    expect([0, 1, 2, 3].map((i) => room(i) + box(i))).toEqual(before);
   });
 
   it('reloads the list from the table when a deletion fails, so no failed row looks deleted', async () => {

@@ -102,6 +102,7 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
         testID={`history-select-${index}`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: row.isSelected }}
+        aria-checked={row.isSelected}
         hitSlop={8}
         style={styles.box}
         onPress={() => {
@@ -122,7 +123,7 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
   const getItemMeWidget = (row: HistoryViewItem, index: number) => (
     <View style={styles.row} testID={`history-row-${index}`} ref={rowRef(row)}>
       {selectionBox(row, index)}
-      <View style={[styles.meColumn, isMultiSelect && styles.meColumnSelecting]}>
+      <View style={[styles.meColumn, isMultiSelect && styles.meColumnSelecting]} testID={`history-column-${index}`}>
         <MeBubble text={row.chatItem.txt ?? ''} testID={`history-bubble-${index}`} onLongPress={openMenu(row)} />
         <View style={[styles.actions, styles.actionsEnd]}>{copyIcon(row.chatItem, index)}</View>
       </View>
@@ -133,7 +134,7 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
     <View style={styles.row} testID={`history-row-${index}`} ref={rowRef(row)}>
       {selectionBox(row, index)}
       <Avatar from={row.chatItem.from} />
-      <View style={[styles.fromColumn, isMultiSelect && styles.fromColumnSelecting]}>
+      <View style={[styles.fromColumn, isMultiSelect && styles.fromColumnSelecting]} testID={`history-column-${index}`}>
         <FromBubble item={row.chatItem} testID={`history-bubble-${index}`} onLongPress={openMenu(row)} />
         <View style={styles.actions}>{copyIcon(row.chatItem, index)}</View>
       </View>
