@@ -20,7 +20,7 @@ export function phoneMetrics(insets: Partial<EdgeInsets> = {}) {
 
 let nextInsets: Partial<EdgeInsets> = {};
 /** The system bar insets of the screens rendered next in this test (reset after each render). */
-export function useInsets(insets: Partial<EdgeInsets>): void {
+export function setInsets(insets: Partial<EdgeInsets>): void {
   nextInsets = insets;
 }
 

@@ -12,6 +12,7 @@ function step(name, command, args, env = {}) {
 }
 
 step('typecheck', 'npx', ['tsc', '--noEmit']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('tools', process.execPath, ['--test', 'tools/chat-server/server.test.mjs', 'tools/web-server.test.mjs', 'tools/android-prebuild.test.mjs']);
 step('jest', 'npx', ['jest', '--ci', ...(process.env.CI ? ['--maxWorkers=50%'] : [])]);
 const chromium = findChromium();

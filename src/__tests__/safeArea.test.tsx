@@ -3,7 +3,7 @@
 // bar's colour is painted under it.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { englishContext, renderStack, useInsets } from '../../test/harness';
+import { englishContext, renderStack, setInsets } from '../../test/harness';
 import { DeleteDialog } from '../ui/dialog/DeleteDialog';
 import { installScriptedServer, seed, tick } from '../page/__testkit__/chatTestKit';
 import { navigationRef, type RootStackParamList } from '../utils/navigation';
@@ -16,10 +16,10 @@ const BOTTOM = 48;
 beforeEach(() => {
   jest.useFakeTimers();
   installScriptedServer();
-  useInsets({ top: TOP, bottom: BOTTOM });
+  setInsets({ top: TOP, bottom: BOTTOM });
 });
 afterEach(() => {
-  useInsets({});
+  setInsets({});
   jest.clearAllTimers();
   jest.useRealTimers();
 });
@@ -95,7 +95,7 @@ describe('inside the safe area, with the navigation bar colour under it', () => 
   it('the top bars sit below the status bar', async () => {
     await open('Settings');
     expect(num(styleOf(screen.getByTestId('toolbar')).paddingTop)).toBeGreaterThanOrEqual(TOP);
-    useInsets({ top: 40, bottom: BOTTOM });
+    setInsets({ top: 40, bottom: BOTTOM });
     await open('Chat', { user: 'user_travel_planning' });
     expect(screen.getAllByTestId('status-band').map((b) => num(styleOf(b).height))).toContain(40);
   });

@@ -18,7 +18,7 @@ export interface BuildContext {
 
 export const LocalizationScope = createContext<BuildContext>({ s: null });
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface S extends Readonly<Record<MessageKey, string>> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging

@@ -1,5 +1,5 @@
 // Interface icons and small illustrations of the chat, shell, history and settings screens.
-import { C, svgDoc, linGrad, radGrad, stroke, place, starPath, sparklePath, gearPath } from './svg.mjs';
+import { C, svgDoc, linGrad, radGrad, stroke, place, sparklePath, gearPath } from './svg.mjs';
 
 const L = C.text;
 const A = C.accent;

@@ -9,10 +9,10 @@ import { AppOpenAdManager } from '../AppOpenAdManager';
 
 export const tp = () => platform() as TestPlatform;
 
-/** The console lines written since the last `useAdTestKit` set-up. */
+/** The console lines written since the last `withAdTestKit` set-up. */
 export const lines: string[] = [];
 
-export function useAdTestKit(): void {
+export function withAdTestKit(): void {
   beforeEach(() => {
     jest.useFakeTimers();
     AdManager.resetForTests();

@@ -2,9 +2,9 @@ import { SimAd } from '../../platform/sim/simAds';
 import { AdController } from '../AdController';
 import { AdManager } from '../AdManager';
 import { AppOpenAdManager } from '../AppOpenAdManager';
-import { flush, lines, settleLoad, tp, useAdTestKit } from '../__testkit__/adTestKit';
+import { flush, lines, settleLoad, tp, withAdTestKit } from '../__testkit__/adTestKit';
 
-useAdTestKit();
+withAdTestKit();
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const START_LINE = 'chat-interstitial start to load false';

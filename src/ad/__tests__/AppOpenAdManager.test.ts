@@ -4,9 +4,9 @@ import { AdManager } from '../AdManager';
 import { AppLifecycleReactor } from '../AppLifecycleReactor';
 import { AppOpenAdManager } from '../AppOpenAdManager';
 import { NativeAdManager } from '../NativeAdManager';
-import { flush, lines, settleLoad, tp, useAdTestKit } from '../__testkit__/adTestKit';
+import { flush, lines, settleLoad, tp, withAdTestKit } from '../__testkit__/adTestKit';
 
-useAdTestKit();
+withAdTestKit();
 
 const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 const SHOW_LINES = ['chat-AppOpenAd showAdIfAvailable', 'chat-Tried to show ad before available.', 'chat-AppOpenAd start load'];

@@ -1,9 +1,9 @@
 // The start-up's consent step and ads start, on the simulated consent service and ad network.
 import { AdsStart } from '../AdsStart';
 import { ConsentStep } from '../ConsentStep';
-import { flush, settleLoad, tp, useAdTestKit } from '../__testkit__/adTestKit';
+import { flush, settleLoad, tp, withAdTestKit } from '../__testkit__/adTestKit';
 
-useAdTestKit();
+withAdTestKit();
 
 /** Runs the consent step until it rests; how often it ended and how many forms were shown. */
 async function runConsent(arrange: () => void, answer?: (showing: () => { answer(): void; dismiss(): void } | null) => Promise<void>) {

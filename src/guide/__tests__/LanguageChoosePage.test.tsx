@@ -8,7 +8,6 @@ import { platform } from '../../platform';
 import type { TestPlatform } from '../../platform/testing';
 import { navigationRef } from '../../utils/navigation';
 import { SharedPreferencesUtils } from '../../utils/SharedPreferencesUtils';
-import { LanguageChoosePage } from '../LanguageChoosePage';
 import { LocalSeetings } from '../LocalSeetings';
 
 const tp = () => platform() as TestPlatform;

@@ -104,7 +104,7 @@ export function analyticsNames(): string[] {
   return tp().analytics.events.map((e) => e.name);
 }
 
-export function useTabPageKit(): void {
+export function withTabPageKit(): void {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.setSystemTime(new Date(2026, 2, 10, 12, 0, 0));

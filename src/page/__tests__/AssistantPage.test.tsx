@@ -5,11 +5,11 @@ import { PresetsType } from '../../enum/PresetsType';
 import { EventResult } from '../../model/EventResult';
 import { ToolUtils } from '../../utils/ToolUtils';
 import {
-  analyticsNames, closeTop, englishContext, ME, rawDatabase, renderTabPage, settle, store, storedIds, topRoute, useTabPageKit,
+  analyticsNames, closeTop, englishContext, ME, rawDatabase, renderTabPage, settle, store, storedIds, topRoute, withTabPageKit,
 } from '../__testkit__/tabPageKit';
 import { AssistantPage } from '../AssistantPage';
 
-useTabPageKit();
+withTabPageKit();
 
 const ASTROLOGER = 'user_astrologer_596836';
 const TRANSLATOR = 'user_language_translator_596836';

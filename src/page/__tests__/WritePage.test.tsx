@@ -7,10 +7,10 @@ import { WritingTabType } from '../../enum/WritingTabType';
 import { S } from '../../generated/l10n';
 import { EventResult } from '../../model/EventResult';
 import { WritingTabItem } from '../../model/WritingTabItem';
-import { analyticsNames, closeTop, englishContext, ME, renderTabPage, settle, store, topRoute, tp, useTabPageKit } from '../__testkit__/tabPageKit';
+import { analyticsNames, closeTop, englishContext, ME, renderTabPage, settle, store, topRoute, tp, withTabPageKit } from '../__testkit__/tabPageKit';
 import { WritePage } from '../WritePage';
 
-useTabPageKit();
+withTabPageKit();
 
 const catalogue = () => ListCache.getInstance(englishContext());
 

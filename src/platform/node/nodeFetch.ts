@@ -14,6 +14,7 @@ import type { HttpFetch, HttpResponse } from '../Http';
  * cancelling the body closes the connection.
  */
 export function nodeFetch(options: { certificatePem?: string | null } = {}): HttpFetch {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const ca = options.certificatePem ? [...require('tls').rootCertificates, options.certificatePem] : undefined;
   return (url, init) =>
     new Promise<HttpResponse>((resolve, reject) => {

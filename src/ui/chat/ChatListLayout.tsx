@@ -256,6 +256,8 @@ export function ChatListLayout(props: ChatListLayoutProps) {
   );
 
   // Newest first: row 0 of the (inverted) list is the newest message, drawn at the bottom.
+  // `version` changes when the page changed its list in place: the reversed copy is made again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const data = useMemo(() => (items ? [...items].reverse() : null), [items, version]);
   const keys = useMemo(() => {
     // Keyed by message identity: the row id of a stored message, the client key of a record

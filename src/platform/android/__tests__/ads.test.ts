@@ -2,7 +2,7 @@
 // the package for, and how the package's ad events reach the managers.
 import { AdManager } from '../../../ad/AdManager';
 import { AppOpenAdManager } from '../../../ad/AppOpenAdManager';
-import { flush, lines, tp, useAdTestKit } from '../../../ad/__testkit__/adTestKit';
+import { flush, lines, tp, withAdTestKit } from '../../../ad/__testkit__/adTestKit';
 import { installPlatform } from '../..';
 import { AndroidAdsSdk } from '../ads';
 
@@ -85,7 +85,7 @@ const APP_OPEN_UNIT = 'ca-app-pub-3940256099942544/9257395921';
 const ADAPTER = 'com.google.ads.mediation.admob.AdMobAdapter';
 const RESPONSE_INFO = { responseId: 'r1', adapterClassName: ADAPTER, loadedAdapterResponse: null, adapterResponses: [], extras: {} };
 
-useAdTestKit();
+withAdTestKit();
 
 beforeEach(() => {
   pkg.created.length = 0;

@@ -1,6 +1,6 @@
 // The Android consent adapter against a module mock of react-native-google-mobile-ads' AdsConsent.
 import { AdManager } from '../../../ad/AdManager';
-import { flush, lines, tp, useAdTestKit } from '../../../ad/__testkit__/adTestKit';
+import { flush, lines, tp, withAdTestKit } from '../../../ad/__testkit__/adTestKit';
 import { installPlatform } from '../..';
 import { AndroidConsent } from '../consent';
 
@@ -20,7 +20,7 @@ const info = (status: string, isConsentFormAvailable = true) => ({
   status, isConsentFormAvailable, canRequestAds: status !== 'REQUIRED', privacyOptionsRequirementStatus: 'UNKNOWN',
 });
 
-useAdTestKit();
+withAdTestKit();
 beforeEach(() => jest.clearAllMocks());
 
 describe('AndroidConsent', () => {
