@@ -1,4 +1,5 @@
 import type { FullScreenAd } from '../platform/Ads';
+import { registerReset } from '../utils/TestResets';
 
 /**
  * The ad lock: once enabled, every full-screen ad that shows pauses further full-screen ads for 30
@@ -76,3 +77,5 @@ export class AdController {
     AdController.instance = null;
   }
 }
+
+registerReset(() => AdController.resetForTests());

@@ -1,6 +1,7 @@
 import { $FloorAppDatabase } from '../db/AppDatabase_impl';
 import { platform } from '../platform';
 import { AppDatabase, DATABASE_NAME, Migration } from './AppDatabase';
+import { registerReset } from '../utils/TestResets';
 
 /** The process-wide database holder: opens the database on first use and keeps it open. */
 export class DBManager {
@@ -34,3 +35,5 @@ export class DBManager {
     DBManager.database = null;
   }
 }
+
+registerReset(() => DBManager.resetForTests());

@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import type { AnalyticsParams } from '../platform/Analytics';
 import { LogUtils } from '../utils/LogUtils';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
+import { registerReset } from '../utils/TestResets';
 
 /** Running sum of the revenue of every paid impression since installation. */
 export const KEY_ONEDAY_AD_REVENUE = 'DavazetCPAOnedayAdRevenueCache';
@@ -86,3 +87,5 @@ export class DavazeEvent {
     DavazeEvent.updates.clear();
   }
 }
+
+registerReset(() => DavazeEvent.resetForTests());

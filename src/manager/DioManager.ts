@@ -2,6 +2,7 @@ import { AppSettings } from '../config/AppSettings';
 import { platform } from '../platform';
 import type { HttpResponse } from '../platform/Http';
 import { Utf8StreamDecoder } from './Utf8StreamDecoder';
+import { registerReset } from '../utils/TestResets';
 
 export type DioExceptionType =
   | 'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'badCertificate' | 'connectionError' | 'cancel';
@@ -233,3 +234,5 @@ export class DioManager {
     DioManager.instance = null;
   }
 }
+
+registerReset(() => DioManager.resetForTests());

@@ -7,6 +7,7 @@ import { closeTopRoute, showDialog } from '../utils/navigation';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
 import { RatingBarLayout } from './RatingBarLayout';
 import { RatingService } from './RatingService';
+import { registerReset } from '../utils/TestResets';
 
 const KEY_COUNTER = 'feedback_check_counter';
 const KEY_SHOW = 'feedback_check_show';
@@ -212,3 +213,5 @@ const styles = StyleSheet.create({
   link: { marginTop: 12, padding: 6 },
   linkText: { color: '#a9a3c4', fontSize: 14, textDecorationLine: 'underline' },
 });
+
+registerReset(() => FeedbackPlugin.resetForTests());

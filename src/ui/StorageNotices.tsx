@@ -8,6 +8,7 @@ import { LogUtils } from '../utils/LogUtils';
 import { closeTopRoute, navigationRef, showDialog } from '../utils/navigation';
 import { Toasts } from './dialog/Toasts';
 import { noticeTexts } from './notices';
+import { registerReset } from '../utils/TestResets';
 
 export class StorageNotices {
   private static unusableShown = false;
@@ -80,3 +81,5 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, borderRadius: 18 },
   buttonText: { color: '#7164fd', fontSize: 15, fontWeight: '600' },
 });
+
+registerReset(() => StorageNotices.resetForTests());

@@ -1,3 +1,5 @@
+import { registerReset } from './TestResets';
+
 /**
  * A part of a log line that may carry private data (message text, feedback text or e-mail, the
  * Android ID, a conversation id, an error's text): a value, or a function that gives it, called
@@ -43,3 +45,5 @@ export class LogUtils {
     LogUtils.debugBuild = debugBuildDefault();
   }
 }
+
+registerReset(() => LogUtils.resetForTests());

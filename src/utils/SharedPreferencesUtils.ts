@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { registerReset } from './TestResets';
 
 type Kind = 'string' | 'int' | 'double';
 interface Entry {
@@ -102,3 +103,5 @@ export class SharedPreferencesUtils {
     this.writes = Promise.resolve();
   }
 }
+
+registerReset(() => SharedPreferencesUtils.resetCache());
