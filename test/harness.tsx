@@ -2,16 +2,13 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
-import { Locale } from '../src/generated/intl/Locale';
-import { LocalizationScope, S, type BuildContext } from '../src/generated/l10n';
+import { LocalizationScope, type BuildContext } from '../src/generated/l10n';
 import { AppNavigator, MyApp } from '../src/main';
 import { ToastHost } from '../src/ui/dialog/Toasts';
 import type { RootStackParamList } from '../src/utils/navigation';
+import { englishContext } from './kit';
 
-/** The context of a view built in English (United States). */
-export function englishContext(): BuildContext {
-  return { s: S.loadNow(new Locale('en', 'US')) };
-}
+export { englishContext };
 
 /** The phone the screens are laid out on: 411 x 891, with the given system bar insets (none by default). */
 export function phoneMetrics(insets: Partial<EdgeInsets> = {}) {

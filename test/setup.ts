@@ -16,6 +16,9 @@ beforeEach(() => {
   // Every singleton that a test file has loaded forgets its state (each registers its own reset).
   resetAll();
   installTestPlatform();
+  // The app's debug lines are captured, not printed, so that a failing test stands out; a test
+  // that reads them spies on console.log itself.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {

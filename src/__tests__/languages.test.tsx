@@ -9,10 +9,8 @@ import { LANGUAGE_CODES } from '../generated/intl/messages_all';
 import { ENGLISH_DEFAULTS } from '../generated/l10n';
 import { LocalSeetings } from '../guide/LocalSeetings';
 import { MyAppState } from '../main';
-import { platform } from '../platform';
-import type { TestPlatform } from '../platform/testing';
+import { tp } from '../../test/kit';
 
-const tp = () => platform() as TestPlatform;
 const dir = path.join(__dirname, '../generated/__tests__/fixtures');
 /** Texts the main page shows, in the order they are looked for among a language's fixed texts. */
 const MAIN_PAGE_KEYS = ['tab_write', 'tab_assistant', 'string_ai_chat_hint', 'chat_title'];

@@ -6,12 +6,10 @@ import { setCatalogueForTests, type LanguageCode } from '../generated/intl/messa
 import { LocalSeetings } from '../guide/LocalSeetings';
 import { changeLocal, main, MyAppState, navigationTheme, resolveLocale } from '../main';
 import { LIGHT_SCHEME } from '../ui/theme/colorScheme';
-import { platform } from '../platform';
-import type { TestPlatform } from '../platform/testing';
 import { Route_Utils } from '../utils/Route_Utils';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
+import { tp } from '../../test/kit';
 
-const tp = () => platform() as TestPlatform;
 
 /** Small catalogues that mark their texts with their language. */
 function catalogue(code: string) {

@@ -4,13 +4,11 @@ import { AdController } from '../ad/AdController';
 import { AdManager } from '../ad/AdManager';
 import { AppOpenAdManager } from '../ad/AppOpenAdManager';
 import { LocalSeetings } from '../guide/LocalSeetings';
-import { platform } from '../platform';
-import type { TestPlatform } from '../platform/testing';
 import { FeedbackPlugin } from '../rating/FeedbackPlugin';
 import { navigationRef } from '../utils/navigation';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
+import { tp } from '../../test/kit';
 
-const tp = () => platform() as TestPlatform;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,13 +1,12 @@
 // Shared set-up of the ad tests: fresh managers, fake timers, the simulated network filling, and
 // the debug lines captured.
-import { platform } from '../../platform';
-import type { TestPlatform } from '../../platform/testing';
 import { DavazeEvent } from '../../davaze/DavazeEvent';
 import { AdController } from '../AdController';
 import { AdManager } from '../AdManager';
 import { AppOpenAdManager } from '../AppOpenAdManager';
+import { tp } from '../../../test/kit';
 
-export const tp = () => platform() as TestPlatform;
+export { tp };
 
 /** The console lines written since the last `withAdTestKit` set-up. */
 export const lines: string[] = [];

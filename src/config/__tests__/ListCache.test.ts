@@ -9,6 +9,7 @@ import { S, type BuildContext } from '../../generated/l10n';
 import type { PresetsItemsModel } from '../../model/PresetsItemsModel';
 import type { WritingTypeItem } from '../../model/WritingTypeItem';
 import workspaceTexts from './workspaceTexts.json';
+import { englishContext } from '../../../test/kit';
 
 /** Stems of the 14 categories in order, with the number of prompts of each (null: no preset list). */
 const CATEGORY_TABLE: [string, number | null][][] = [
@@ -76,9 +77,6 @@ function asData(list: PresetsItemsModel[] | null | undefined) {
   return list?.map((p) => ({ type: p.type, icon: p.icon, title: p.title, prompts: [...p.prompts], extra: p.extra }));
 }
 
-function englishContext(): BuildContext {
-  return { s: S.loadNow(new Locale('en', 'US')) };
-}
 
 /** A small catalogue that answers a few keys in its own words, registered as the current language. */
 class TestCatalogue extends MessageLookupByLibrary {

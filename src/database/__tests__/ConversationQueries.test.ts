@@ -2,11 +2,9 @@ import Database from 'better-sqlite3';
 import * as path from 'path';
 import { closeSharedConnections } from '../../db/AppDatabase_impl';
 import { ChatPage } from '../../page/ChatPage';
-import { platform } from '../../platform';
-import type { TestPlatform } from '../../platform/testing';
 import { ChatListItem } from '../ChatListItem';
 import { ConversationQueries, type HistoryGroupFilter } from '../ConversationQueries';
-import { DBManager } from '../DBManager';
+import { dao, tp } from '../../../test/kit';
 
 const ME = 'user_me_596836';
 const GPT = 'user_gpt_596836';
@@ -16,12 +14,8 @@ const PERSONA = ['user_astrologer_596836', 'user_language_translator_596836'];
 const WRITING: HistoryGroupFilter = { partners: [TPL[0], TPL[1], TPL[0], TPL[2]], excluded: [GPT, ...PERSONA] };
 const ASSISTANTS: HistoryGroupFilter = { partners: PERSONA, excluded: [GPT, ...TPL] };
 
-const tp = () => platform() as TestPlatform;
 const dbFile = () => path.join(tp().sqlite.directory, 'app_database.db');
 
-async function dao() {
-  return (await DBManager.getInstance().db).daoChatListItem;
-}
 
 type Row = [from: string | null, to: string | null, txt?: string | null];
 

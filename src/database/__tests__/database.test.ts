@@ -7,12 +7,10 @@ import type { TestPlatform } from '../../platform/testing';
 import { Migration } from '../AppDatabase';
 import { ChatListItem } from '../ChatListItem';
 import { DBManager } from '../DBManager';
+import { dao } from '../../../test/kit';
 
 const dbFile = () => path.join((platform() as TestPlatform).sqlite.directory, 'app_database.db');
 
-async function dao() {
-  return (await DBManager.getInstance().db).daoChatListItem;
-}
 
 function message(txt: string | null, fields: Partial<ChatListItem> = {}) {
   return new ChatListItem({ from: 'user_me_596836', to: 'user_gpt_596836', txt, type: 0, time: 1_700_000_000_000, sessionId: 's1', ...fields });

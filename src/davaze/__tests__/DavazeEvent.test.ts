@@ -1,10 +1,8 @@
-import { platform } from '../../platform';
 import { SimAd } from '../../platform/sim/simAds';
-import type { TestPlatform } from '../../platform/testing';
 import { SharedPreferencesUtils } from '../../utils/SharedPreferencesUtils';
 import { DavazeEvent } from '../DavazeEvent';
+import { tp } from '../../../test/kit';
 
-const tp = () => platform() as TestPlatform;
 const ADAPTER = 'com.google.ads.mediation.admob.AdMobAdapter';
 /** Lets every queued update and its follow-ups run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,11 +4,9 @@ import { englishContext, renderStack } from '../../../test/harness';
 import { AdController } from '../../ad/AdController';
 import { AdManager } from '../../ad/AdManager';
 import { S } from '../../generated/l10n';
-import { platform } from '../../platform';
-import type { TestPlatform } from '../../platform/testing';
 import { navigationRef } from '../../utils/navigation';
+import { tp } from '../../../test/kit';
 
-const tp = () => platform() as TestPlatform;
 const s = (): S => S.of(englishContext());
 
 beforeEach(() => {

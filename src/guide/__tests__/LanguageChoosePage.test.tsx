@@ -4,13 +4,11 @@ import { StyleSheet } from 'react-native';
 import { MessageLookupByLibrary, messagesFromList } from '../../generated/intl/message_lookup';
 import { setCatalogueForTests, type LanguageCode } from '../../generated/intl/messages_all';
 import { MyAppState } from '../../main';
-import { platform } from '../../platform';
-import type { TestPlatform } from '../../platform/testing';
 import { navigationRef } from '../../utils/navigation';
 import { SharedPreferencesUtils } from '../../utils/SharedPreferencesUtils';
 import { LocalSeetings } from '../LocalSeetings';
+import { tp } from '../../../test/kit';
 
-const tp = () => platform() as TestPlatform;
 
 function catalogue(code: string) {
   class Lookup extends MessageLookupByLibrary {

@@ -3,9 +3,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ChatListItem } from '../../database/ChatListItem';
-import { DBManager } from '../../database/DBManager';
 import type { HttpFetch, HttpResponse } from '../../platform/Http';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { dao } from '../../../test/kit';
 
 const Stream: typeof ReadableStream = (globalThis as { __nodeReadableStream?: typeof ReadableStream }).__nodeReadableStream ?? ReadableStream;
 
@@ -82,9 +82,7 @@ export async function frame(): Promise<void> {
   await tick(16);
 }
 
-export async function dao() {
-  return (await DBManager.getInstance().db).daoChatListItem;
-}
+export { dao };
 
 export async function stored(): Promise<ChatListItem[]> {
   return (await (await dao()).findAllItems()) ?? [];

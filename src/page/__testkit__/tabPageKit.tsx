@@ -10,16 +10,13 @@ import { Text, View } from 'react-native';
 import { AdController } from '../../ad/AdController';
 import { AdManager } from '../../ad/AdManager';
 import { ChatListItem } from '../../database/ChatListItem';
-import { DBManager } from '../../database/DBManager';
-import { Locale } from '../../generated/intl/Locale';
-import { LocalizationScope, S, type BuildContext } from '../../generated/l10n';
-import { platform } from '../../platform';
-import type { TestPlatform } from '../../platform/testing';
+import { LocalizationScope, type BuildContext } from '../../generated/l10n';
 import { DialogRoute } from '../../ui/dialog/DialogRoute';
 import { ToastHost } from '../../ui/dialog/Toasts';
 import { closeTopRoute, navigationRef, type RootStackParamList } from '../../utils/navigation';
+import { dao, englishContext, tp } from '../../../test/kit';
 
-export const tp = () => platform() as TestPlatform;
+export { tp };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,10 +33,7 @@ function SettingsStandIn() {
   return <View testID="settings-page" />;
 }
 
-/** The context of a view built in English (United States). */
-export function englishContext(): BuildContext {
-  return { s: S.loadNow(new Locale('en', 'US')) };
-}
+export { englishContext };
 
 /** Renders the page as the bottom route of a stack with the routes it opens, in the given language scope. */
 export function renderTabPage(page: React.ReactElement, context: BuildContext = englishContext()) {
@@ -75,9 +69,7 @@ export async function closeTop(): Promise<void> {
   await settle();
 }
 
-export async function dao() {
-  return (await DBManager.getInstance().db).daoChatListItem;
-}
+export { dao };
 
 export const ME = 'user_me_596836';
 

@@ -4,14 +4,12 @@ import { AdController } from '../../ad/AdController';
 import { AdManager } from '../../ad/AdManager';
 import { AppOpenAdManager } from '../../ad/AppOpenAdManager';
 import { DavazeEvent } from '../../davaze/DavazeEvent';
-import { platform } from '../../platform';
 import type { ConsentForm } from '../../platform/Consent';
 import type { LinkKind } from '../../platform/Connectivity';
-import type { TestPlatform } from '../../platform/testing';
 import { navigationRef } from '../../utils/navigation';
 import { SharedPreferencesUtils } from '../../utils/SharedPreferencesUtils';
+import { tp } from '../../../test/kit';
 
-const tp = () => platform() as TestPlatform;
 
 /** Debug lines with the fake clock's time at which each was written. */
 let lines: { at: number; text: string }[] = [];

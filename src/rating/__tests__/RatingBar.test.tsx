@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderStack } from '../../../test/harness';
 import { AdController } from '../../ad/AdController';
-import { platform } from '../../platform';
-import type { TestPlatform } from '../../platform/testing';
 import { imageSource } from '../../ui/widget/AssetImage';
 import { navigationRef } from '../../utils/navigation';
 import { FeedbackPlugin } from '../FeedbackPlugin';
+import { tp } from '../../../test/kit';
 
-const tp = () => platform() as TestPlatform;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,8 +1,6 @@
-import { platform } from '../../platform';
-import type { TestPlatform } from '../../platform/testing';
 import { AnalyticsTool } from '../AnalyticsTool';
+import { tp } from '../../../test/kit';
 
-const tp = () => platform() as TestPlatform;
 
 describe('AnalyticsTool.logEventType', () => {
   it.each<[string, { type?: string } | undefined, { name: string; params?: Record<string, string> }]>([

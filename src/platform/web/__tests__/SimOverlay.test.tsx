@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { platform } from '../..';
 import { SimAd, SimConsentForm } from '../../sim/simAds';
-import type { TestPlatform } from '../../testing';
 import { SimOverlay } from '../SimOverlay';
+import { tp } from '../../../../test/kit';
 
-const tp = () => platform() as TestPlatform;
 
 it('covers the screen while a simulated ad or the consent form is shown, and closes them', async () => {
   jest.useFakeTimers();

@@ -1,0 +1,19 @@
+// The shared kit of the tests: the installed test platform, the English context, the message DAO.
+import { DBManager } from '../src/database/DBManager';
+import { Locale } from '../src/generated/intl/Locale';
+import { S, type BuildContext } from '../src/generated/l10n';
+import { platform } from '../src/platform';
+import type { TestPlatform } from '../src/platform/testing';
+
+/** The platform the test set-up installed, with its controls. */
+export const tp = () => platform() as TestPlatform;
+
+/** The context of a view built in English (United States). */
+export function englishContext(): BuildContext {
+  return { s: S.loadNow(new Locale('en', 'US')) };
+}
+
+/** The message table's DAO, opening the database on first use. */
+export async function dao() {
+  return (await DBManager.getInstance().db).daoChatListItem;
+}
