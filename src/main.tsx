@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { createContext, useMemo } from 'react';
@@ -183,20 +183,22 @@ export function navigationTheme(primary: string = LIGHT_SCHEME.primary): Theme {
 }
 
 /** The app's one navigation stack, opening on the splash page (tests may open it elsewhere). */
-export function AppNavigator<K extends keyof RootStackParamList>({
+export function AppNavigator({
   primary = '#7164fd',
-  initialRouteName = 'Splash' as K,
-  initialParams,
+  initialRouteName = 'Splash',
+  initialState,
 }: {
   primary?: string;
-  initialRouteName?: K;
-  initialParams?: RootStackParamList[K];
+  initialRouteName?: keyof RootStackParamList;
+  /** The stack to open with instead (one page and its parameters). */
+  initialState?: InitialState;
 }) {
   const theme = useMemo(() => navigationTheme(primary), [primary]);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      initialState={initialState}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
       <Stack.Navigator
@@ -208,14 +210,14 @@ export function AppNavigator<K extends keyof RootStackParamList>({
         <Stack.Screen name="LanguageChoose" component={LanguageChoosePage} />
         <Stack.Screen name="Guide" component={GuidePage} />
         <Stack.Screen name="Main" component={MainPage} />
-        <Stack.Screen name="Chat" initialParams={initialRouteName === 'Chat' ? (initialParams as never) : undefined}>
+        <Stack.Screen name="Chat">
           {({ route }) => <MainChat {...route.params} />}
         </Stack.Screen>
-        <Stack.Screen name="History" initialParams={initialRouteName === 'History' ? (initialParams as never) : undefined}>
+        <Stack.Screen name="History">
           {({ route }) => <HistoryPage {...route.params} />}
         </Stack.Screen>
         <Stack.Screen name="Settings" component={SettingsPage} />
-        <Stack.Screen name="Txt" initialParams={initialRouteName === 'Txt' ? (initialParams as never) : undefined}>
+        <Stack.Screen name="Txt">
           {({ route }) => <TxtPage title={route.params.title} txt={route.params.txt} />}
         </Stack.Screen>
         <Stack.Screen

@@ -36,7 +36,8 @@ export function renderInScope(node: React.ReactElement, context: BuildContext = 
 
 /** Renders the app's navigation stack opening on the given page. */
 export function renderStack<K extends keyof RootStackParamList>(name: K, params?: RootStackParamList[K], context?: BuildContext) {
-  return renderInScope(<AppNavigator initialRouteName={name} initialParams={params} />, context);
+  const initialState = { routes: [{ name, params: params as object | undefined }] };
+  return renderInScope(<AppNavigator initialState={initialState} />, context);
 }
 
 /** Renders the whole app from its root view (splash page first). */

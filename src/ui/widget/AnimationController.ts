@@ -21,10 +21,6 @@ export class AnimationController {
     return () => this.listeners.delete(listener);
   }
 
-  get isAnimating(): boolean {
-    return this.timer !== null;
-  }
-
   private set(value: number): void {
     this.value = Math.min(1, Math.max(0, value));
     for (const l of [...this.listeners]) l(this.value);

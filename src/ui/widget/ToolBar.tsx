@@ -37,8 +37,6 @@ export function ToolBar({ leftIcon, title, rightIcon, onLeft, onRight, hideRight
   );
 }
 
-ToolBar.preferredHeight = 50;
-
 const styles = StyleSheet.create({
   bar: { paddingBottom: 10 },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -47,8 +47,6 @@ export function ToolBarChat({ user, onClear, onBack }: ToolBarChatProps) {
   );
 }
 
-ToolBarChat.preferredHeight = 50;
-
 const styles = StyleSheet.create({
   spacer: { flex: 1 },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#1c1c2b', paddingHorizontal: 6 },
