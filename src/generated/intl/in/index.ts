@@ -3,6 +3,8 @@ import { interfaceTexts } from './interface';
 import { templateTexts1 } from './templates_1';
 import { templateTexts2 } from './templates_2';
 import { templateTexts3 } from './templates_3';
+import { templateTexts4 } from './templates_4';
+import { templateTexts5 } from './templates_5';
 import { personaTexts } from './personas';
 
 /** The Indonesian texts by message key; the keys it lacks show their English defaults. */
@@ -11,5 +13,7 @@ export const catalogueTexts: CatalogueTexts = () => ({
   ...templateTexts1(),
   ...templateTexts2(),
   ...templateTexts3(),
+  ...templateTexts4(),
+  ...templateTexts5(),
   ...personaTexts(),
 });
