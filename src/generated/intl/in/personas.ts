@@ -137,7 +137,7 @@ export const personaTexts = (): Record<string, string> => ({
   label_name_astrologer_presets2: "Zodiak mana yang paling cocok dengan [Scorpio]?",
   label_name_astrologer_presets3: "Apakah hubungan saya akan berkembang?",
   label_name_astrologer_presets4: "Bagaimana prospek karier saya? Industri apa yang cocok untuk saya?",
-  label_name_astrologer_presets5: "Bagaimana cara saya membaca peta kelahiran (birth chart) saya?",
+  label_name_astrologer_presets5: "Bagaimana saya membaca peta kelahiran (birth chart) saya?",
   label_name_astrologer_presets6: "Apa arti Merkurius retrograde? Bagaimana pengaruhnya terhadap saya?",
   label_name_astrologer_presets7: "Apakah kesehatan saya baik?",
   label_name_astrologer_presets8: "Apa saja kelebihan dan kekurangan [Gemini]?",

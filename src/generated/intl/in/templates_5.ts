@@ -66,7 +66,7 @@ export const templateTexts5 = (): Record<string, string> => ({
   label_ceo_presets9: "Bagaimana cara mengambil keputusan sulit ketika tim manajemen saya tidak sepakat?",
   label_ceo_presets10: "Bagaimana cara menyeimbangkan kepentingan berbagai pemangku kepentingan (pemegang saham, karyawan, pelanggan, dll.)?",
   string_crisis_communications: "Komunikasi Krisis",
-  string_crisis_communications_txt: "Bentuk tim manajemen krisis, tentukan strategi tanggapan, kembangkan rencana komunikasi, dll. untuk menghadapi potensi peristiwa krisis.",
+  string_crisis_communications_txt: "Buat tim manajemen krisis, tentukan strategi tanggapan, kembangkan rencana komunikasi, dll. untuk menghadapi potensi peristiwa krisis.",
   label_crisis_communications_dialogue: "Sebagai fungsi hubungan masyarakat krisis AI, saya akan mendukung Anda sepenuhnya dengan strategi manajemen krisis dan hubungan masyarakat untuk membantu Anda menghadapi berbagai tantangan krisis secara efektif serta menjaga reputasi dan kredibilitas perusahaan Anda. Terima kasih!",
   label_crisis_communications_presets1: "Bagaimana cara membentuk tim manajemen krisis, dan siapa saja yang harus ada di dalamnya?",
   label_crisis_communications_presets2: "Apa saja yang harus ada dalam rencana komunikasi krisis?",
