@@ -71,7 +71,7 @@ export const templateTexts2 = (): Record<string, string> => ({
   label_write_weekly_reports_presets9: "Kế hoạch cho tuần tới nên bao gồm những gì?",
   label_write_weekly_reports_presets10: "Bạn có thể tạo một mẫu báo cáo tuần mà cả nhóm của tôi đều dùng được không?",
   label_write_weekly_reports_presets11: "Làm thế nào để trình bày số liệu và kết quả một cách rõ ràng trong báo cáo tuần?",
-  label_write_weekly_reports_presets12: "Bạn có thể viết một bản báo cáo tuần cho một trợ lý marketing không?",
+  label_write_weekly_reports_presets12: "Bạn có thể viết một bản báo cáo tuần cho một trợ lý tiếp thị không?",
   label_write_weekly_reports_presets13: "Làm thế nào để viết báo cáo tuần khi phần lớn công việc của tôi là việc thường ngày?",
   label_write_weekly_reports_presets14: "Những lỗi phổ biến cần tránh trong báo cáo tuần là gì?",
   string_university_application_mail: "Thư ứng dụng đại học",
