@@ -195,24 +195,34 @@ export const tests = {
       const page = await browser.context.newPage();
       page.on('pageerror', (e) => console.error('  page error:', e.message));
       await openHomeChat(page, reopen);
-      await seedChat(page, chat, { count: 20, answer: (k) => answerText(k + 1) });
+      await seedChat(page, chat, { count: 60, answer: (k) => answerText(k + 1) });
       await byId(page, 'chat-history').first().click();
       await byId(page, 'history-list').waitFor();
       const bubbleBox = (i) => byId(page, `history-bubble-${i}`).boundingBox();
       const listBox = () => byId(page, 'history-list').boundingBox();
 
-      // A row in the middle of the list, after scrolling to it.
-      await byId(page, 'history-bubble-21').scrollIntoViewIfNeeded();
+      // A row far down the list, after scrolling to it: many rows of long text stand above it.
+      const PRESSED = 101;
+      const top = await listBox();
+      await page.mouse.move(top.x + top.width / 2, top.y + top.height / 2);
+      for (let i = 0; i < 100 && (await byId(page, `history-bubble-${PRESSED}`).count()) === 0; i++) {
+        await page.mouse.wheel(0, 800);
+        await page.waitForTimeout(50);
+      }
+      await byId(page, `history-bubble-${PRESSED}`).scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
-      const before = await bubbleBox(21);
-      await longPress(page, byId(page, 'history-bubble-21'));
+      const before = await bubbleBox(PRESSED);
+      const neighbour = await bubbleBox(PRESSED - 1);
+      await longPress(page, byId(page, `history-bubble-${PRESSED}`));
       await byId(page, 'popup-menu-1').click();
       await byId(page, 'history-bottom-bar').waitFor();
       await page.waitForTimeout(300);
-      const after = await bubbleBox(21);
+      const after = await bubbleBox(PRESSED);
       assert.ok(after, 'the pressed row is still rendered');
       assert.ok(Math.abs(after.y - before.y) < 1 && Math.abs(after.height - before.height) < 1, `the pressed row stays where it was (${JSON.stringify({ before, after })})`);
-      assert.equal(await byId(page, 'history-select-21').getAttribute('aria-checked'), 'true');
+      const neighbourAfter = await bubbleBox(PRESSED - 1);
+      assert.ok(Math.abs(neighbourAfter.y - neighbour.y) < 1 && Math.abs(neighbourAfter.height - neighbour.height) < 1, 'the row above it stays too');
+      assert.equal(await byId(page, `history-select-${PRESSED}`).getAttribute('aria-checked'), 'true');
       await shot(page, 'longchat-history-multi-select');
 
       // A row at the bottom of the view: the bottom bar does not cover it.

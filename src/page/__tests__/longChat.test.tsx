@@ -175,7 +175,7 @@ describe('the keyboard', () => {
     fireEvent.press(screen.getByTestId('chat-copy-1'));
     expect(dismiss).not.toHaveBeenCalled();
 
-    // Taps: on a row, and on the blank space above a short conversation.
+    // Taps: on a row, and on the blank space under the rows of a short conversation.
     fireEvent(row, 'responderGrant');
     fireEvent(row, 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(1);

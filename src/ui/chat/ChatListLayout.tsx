@@ -140,7 +140,7 @@ const yes = () => true;
 
 /**
  * The part of the list a tap on which closes the keyboard: a row outside its action icons (they
- * take their own taps), or the blank space above the rows. A touch that turns into a scroll is
+ * take their own taps), or the blank space under the rows. A touch that turns into a scroll is
  * taken over by the list and closes nothing.
  */
 function TapArea({ actions, style, testID, children }: { actions: RowActions; style?: StyleProp<ViewStyle>; testID?: string; children?: React.ReactNode }) {
@@ -308,10 +308,11 @@ export function ChatListLayout(props: ChatListLayoutProps) {
       data={data}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
-      // The blank space above the rows of a short conversation: the rows stand at the top, as in
-      // a list drawn the right way up, and a tap there closes the keyboard too.
-      ListFooterComponent={<TapArea actions={actions} style={styles.fill} testID="chat-list-blank" />}
-      ListFooterComponentStyle={styles.fill}
+      // The blank space under the rows of a short conversation (the list's head, drawn at its
+      // bottom): the rows stand at the top, as in a list drawn the right way up, and a tap there
+      // closes the keyboard too. A conversation longer than the view leaves it no room.
+      ListHeaderComponent={<TapArea actions={actions} style={styles.fill} testID="chat-list-blank" />}
+      ListHeaderComponentStyle={styles.fill}
       onEndReached={props.onEndReached}
       onEndReachedThreshold={2}
       // Action icons take their own taps even while the keyboard is open; every other tap is the rows'.
