@@ -2,8 +2,8 @@
 export const templateTexts1 = (): Record<string, string> => ({
   string_translation: "Pagsasalin",
   string_translation_txt: "Komunikasyong tumatawid sa mga wika, pakikipag-usap at pagsasalin sa pagitan ng iba't ibang wika",
-  label_translator_dialogue: "Maligayang pagdating sa AI translation assistant! Isa akong matalinong assistant at matutulungan kitang isalin ang mga teksto, pangungusap o parirala mula sa isang wika patungo sa iba. Maaari mong sabihin sa akin ito; lahat ng sasabihin ko mula ngayon ay isalin sa [Aleman]",
-  label_translator_presets1: "Lahat ng sasabihin ko mula ngayon ay isalin sa [Aleman]",
+  label_translator_dialogue: "Maligayang pagdating sa AI translation assistant! Isa akong matalinong assistant at matutulungan kitang isalin ang mga teksto, pangungusap o parirala mula sa isang wika patungo sa iba. Maaari mong sabihin sa akin ito; lahat ng sasabihin ko mula ngayon ay isasalin sa [Aleman]",
+  label_translator_presets1: "Lahat ng sasabihin ko mula ngayon ay isasalin sa [Aleman]",
   label_translator_presets2: "Itigil ang pagsasalin sa wikang ito",
   string_english_chinese_translator: "Ingles sa Tsino na nagsasalinwika",
   string_english_chinese_translator_txt: "Para sa mga nag-aaral ng Ingles o Tsino, makatutulong ito sa pag-unawa at pagsasalin ng mga tekstong Ingles, mga salita at pangungusap, nagtataguyod ng pag-aaral ng wika at nagpapayaman ng bokabularyo",

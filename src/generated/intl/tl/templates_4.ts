@@ -169,7 +169,7 @@ export const templateTexts4 = (): Record<string, string> => ({
   label_movie_reviews_presets2: "Maaari mo bang isulat ang isang propesyonal na review ng [xx]?",
   label_movie_reviews_presets3: "Paano mo mamarkahan ang pagganap ng aktor o ng direktor ng [xx]?",
   label_movie_reviews_presets4: "Mayroon bang magagandang pelikula na irerekomenda mo sa akin?",
-  label_movie_reviews_presets5: "Kumusta ang visual at special effects ng pelikulang [xx]?",
+  label_movie_reviews_presets5: "Paano mo ilalarawan ang visual at special effects ng pelikulang [xx]?",
   label_movie_reviews_presets6: "Sulit bang panoorin sa sinehan ang [xx]?",
   label_movie_reviews_presets7: "Paano ginagamit ng direktor ng [xx] ang camera work at ilaw upang ikuwento ang istorya?",
   label_movie_reviews_presets8: "Paano maihahambing ang pelikulang [xx] sa aklat na pinagbatayan nito?",
@@ -196,6 +196,6 @@ export const templateTexts4 = (): Record<string, string> => ({
   label_food_review_presets11: "Ano ang dapat kong sabihin tungkol sa paraan ng pagkakahain ng putahe sa plato?",
   label_food_review_presets12: "Paano husgahan kung sulit sa presyo ang [xx]?",
   label_food_review_presets13: "Ano ang dapat isama sa isang kapaki-pakinabang na review ng [xx]?",
-  label_food_review_presets14: "Kumusta ang pagpipilian at kalidad ng mga inumin sa restawrang [xx] na ito?",
+  label_food_review_presets14: "Paano mo ilalarawan ang pagpipilian at kalidad ng mga inumin sa restawrang [xx] na ito?",
   label_food_review_presets15: "Paano sumulat ng patas na review tungkol sa serbisyo ng isang restawran pati na sa pagkain nito?",
 });
