@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { createContext, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { Dimensions, LogBox, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { canonicalLanguageCode, Locale } from './generated/intl/Locale';
@@ -25,6 +25,7 @@ import { ScreenFrame } from './ui/widget/ScreenFrame';
 import { navigationRef, type RootStackParamList } from './utils/navigation';
 import { SharedPreferencesUtils } from './utils/SharedPreferencesUtils';
 import { LIGHT_SCHEME } from './ui/theme/colorScheme';
+import { colors } from './ui/theme/colors';
 
 // Pages hand callbacks to the pages they open (a chat's onResult, a history page's onClear); the
 // navigation state is never saved, so callbacks in route params are intended.
@@ -32,13 +33,6 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 export const APP_TITLE = 'Velmora Scribe';
 export { SEED_COLOR } from './ui/theme/colorScheme';
-
-/** The light scheme generated from the seed colour, as hex colours by role. */
-export function themeColors(): Record<string, string> {
-  return LIGHT_SCHEME;
-}
-
-export const ThemeScope = createContext<Record<string, string>>(themeColors());
 
 /** The saved UI language ("lan"), as a locale, or null for the device language. */
 export async function changeLocal(): Promise<Locale | null> {
@@ -90,7 +84,6 @@ export class MyAppState extends React.Component<ShellProps, ShellState> {
 
   private resolvedFor: string | null = null;
   private scope: BuildContext = { s: null };
-  private readonly colors = themeColors();
 
   private unsubscribeLifecycle: (() => void) | null = null;
 
@@ -150,17 +143,15 @@ export class MyAppState extends React.Component<ShellProps, ShellState> {
     const scope = this.localization();
     return (
       <SafeAreaProvider initialMetrics={startMetrics()}>
-        <ThemeScope.Provider value={this.colors}>
-          <LocalizationScope.Provider value={scope}>
-            <View style={{ flex: 1, backgroundColor: '#131321' }}>
-              <StatusBar style="light" />
-              <ShellNavigator primary={this.colors.primary} initialRouteName={this.props.initialRouteName ?? 'Splash'} />
-              <ToastHost />
-              <BrowserBack />
-              <WebOverlay />
-            </View>
-          </LocalizationScope.Provider>
-        </ThemeScope.Provider>
+        <LocalizationScope.Provider value={scope}>
+          <View style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+            <StatusBar style="light" />
+            <ShellNavigator primary={LIGHT_SCHEME.primary} initialRouteName={this.props.initialRouteName ?? 'Splash'} />
+            <ToastHost />
+            <BrowserBack />
+            <WebOverlay />
+          </View>
+        </LocalizationScope.Provider>
       </SafeAreaProvider>
     );
   }
@@ -184,7 +175,7 @@ export function navigationTheme(primary: string = LIGHT_SCHEME.primary): Theme {
 
 /** The app's one navigation stack, opening on the splash page (tests may open it elsewhere). */
 export function AppNavigator({
-  primary = '#7164fd',
+  primary = colors.accent,
   initialRouteName = 'Splash',
   initialState,
 }: {
@@ -203,7 +194,7 @@ export function AppNavigator({
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#131321' } }}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.pageBackground } }}
         screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
       >
         <Stack.Screen name="Splash" component={SplashPage} />

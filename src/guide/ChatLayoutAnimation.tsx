@@ -4,6 +4,7 @@ import { USER_GPT as AI, USER_ME as ME } from '../config/KUsers';
 import { ChatListItem } from '../database/ChatListItem';
 import { ChatListLayout } from '../ui/chat/ChatListLayout';
 import { ScrollController } from '../ui/widget/ScrollController';
+import { colors } from '../ui/theme/colors';
 
 /** Pause between two messages of a script. */
 const MESSAGE_PAUSE_MS = 300;
@@ -121,5 +122,5 @@ export class ChatLayoutAnimation extends React.Component<ChatLayoutAnimationProp
 const styles = StyleSheet.create({
   column: { flex: 1 },
   chat: { height: Dimensions.get('window').height / 2 },
-  caption: { color: '#cec9df', fontSize: 16, lineHeight: 23, marginHorizontal: 18, marginTop: 20 },
+  caption: { color: colors.textBody, fontSize: 16, lineHeight: 23, marginHorizontal: 18, marginTop: 20 },
 });

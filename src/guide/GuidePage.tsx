@@ -10,6 +10,7 @@ import { LocalizationScope, S } from '../generated/l10n';
 import { AssetImage } from '../ui/widget/AssetImage';
 import { Route_Utils } from '../utils/Route_Utils';
 import { ChatLayoutAnimation } from './ChatLayoutAnimation';
+import { colors } from '../ui/theme/colors';
 
 const ROUTES = [{ key: 'guide1' }, { key: 'guide2' }, { key: 'guide3' }];
 
@@ -67,7 +68,7 @@ export class GuidePage extends React.Component<object, GuidePageStateShape> {
             key={i}
             testID={`guide-bar-${i}`}
             accessibilityState={{ selected: i === this.state.currentIndex }}
-            style={[styles.bar, i > 0 && styles.barGap, { backgroundColor: i === this.state.currentIndex ? '#7164fd' : '#686487' }]}
+            style={[styles.bar, i > 0 && styles.barGap, { backgroundColor: i === this.state.currentIndex ? colors.accent : colors.indicatorInactive }]}
           />
         ))}
       </View>
@@ -148,7 +149,7 @@ function GuidePager({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#131321' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 40 },
   indicator: { flexDirection: 'row', alignItems: 'center' },

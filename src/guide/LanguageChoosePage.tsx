@@ -7,6 +7,8 @@ import { _AppSetting } from './AppSetting';
 import { AssetImage } from '../ui/widget/AssetImage';
 import { Route_Utils } from '../utils/Route_Utils';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
+import { colors } from '../ui/theme/colors';
+import { radii } from '../ui/theme/sizes';
 
 /** One row of the language list. */
 export class LanguageItem {
@@ -73,8 +75,8 @@ export class LanguageChoosePage extends React.Component<object, LanguageChoosePa
   }
 
   static getBorderRadiusGeometry(position: number): ViewStyle {
-    if (position === 0) return { borderTopLeftRadius: 10, borderTopRightRadius: 10, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 };
-    if (position === 2) return { borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 };
+    if (position === 0) return { borderTopLeftRadius: radii.box, borderTopRightRadius: radii.box, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 };
+    if (position === 2) return { borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: radii.box, borderBottomRightRadius: radii.box };
     return { borderRadius: 0 };
   }
 
@@ -141,15 +143,15 @@ export class LanguageChoosePage extends React.Component<object, LanguageChoosePa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#131321', paddingHorizontal: 20 },
+  page: { flex: 1, backgroundColor: colors.pageBackground, paddingHorizontal: 20 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 16 },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
   headerIcon: { width: 24, height: 24, marginRight: 8 },
-  title: { color: '#ffffff', fontSize: 20, fontWeight: '600' },
-  confirm: { backgroundColor: '#7164fd', borderRadius: 18, paddingVertical: 8, paddingHorizontal: 18 },
-  confirmText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  title: { color: colors.textPrimary, fontSize: 20, fontWeight: '600' },
+  confirm: { backgroundColor: colors.accent, borderRadius: radii.pill, paddingVertical: 8, paddingHorizontal: 18 },
+  confirmText: { color: colors.onAccent, fontSize: 15, fontWeight: '600' },
   list: { flex: 1, marginBottom: 16 },
-  row: { height: 50, backgroundColor: '#1c1c2b', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  label: { color: '#cec9df', fontSize: 15 },
+  row: { height: 50, backgroundColor: colors.cardBackground, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  label: { color: colors.textBody, fontSize: 15 },
   check: { width: 20, height: 20 },
 });

@@ -12,6 +12,7 @@ import { AssistantList } from '../ui/assistant/AssistantList';
 import { StorageNotices } from '../ui/StorageNotices';
 import { ToolBarWriting } from '../ui/widget/ToolBarWriting';
 import { LogUtils } from '../utils/LogUtils';
+import { colors } from '../ui/theme/colors';
 
 /**
  * The assistants tab of the main page: the conversations with the eight personas, one row per
@@ -120,6 +121,6 @@ export class AssistantPage extends React.Component<object> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#131321' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
 });

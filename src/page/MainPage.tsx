@@ -17,12 +17,13 @@ import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
 import { AssistantPage } from './AssistantPage';
 import { ChatPage } from './ChatPage';
 import { WritePage } from './WritePage';
+import { colors } from '../ui/theme/colors';
 
 type MainTabs = { Writings: undefined; Home: undefined; Assistant: undefined };
 const TAB_NAMES: (keyof MainTabs)[] = ['Writings', 'Home', 'Assistant'];
 const Tab = createMaterialTopTabNavigator<MainTabs>();
-const ACTIVE = '#ffffff';
-const INACTIVE = '#8c87a6';
+const ACTIVE = colors.tabActive;
+const INACTIVE = colors.tabInactive;
 
 /** The home chat's preset panel list, in the current language. */
 export function homePresets(s: S): PresetsItemsModel[] {
@@ -268,9 +269,9 @@ export class MainPage extends React.Component {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#131321' },
-  scene: { backgroundColor: '#131321' },
-  bar: { backgroundColor: '#1c1c2b' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  scene: { backgroundColor: colors.pageBackground },
+  bar: { backgroundColor: colors.barBackground },
   upWrap: { position: 'absolute', top: -12, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   tabRow: { flexDirection: 'row', height: 64 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },

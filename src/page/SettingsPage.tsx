@@ -6,6 +6,7 @@ import { FeedbackPlugin } from '../rating/FeedbackPlugin';
 import { AssetImage } from '../ui/widget/AssetImage';
 import { ToolBar } from '../ui/widget/ToolBar';
 import { Route_Utils } from '../utils/Route_Utils';
+import { colors } from '../ui/theme/colors';
 
 /** The settings screen: problem feedback, privacy policy and user protocol. */
 export class SettingsPage extends React.Component {
@@ -42,9 +43,9 @@ export class SettingsPage extends React.Component {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#131321' },
-  list: { marginHorizontal: 16, marginTop: 8, borderRadius: 12, backgroundColor: '#1c1c2b', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  list: { marginHorizontal: 16, marginTop: 8, borderRadius: 12, backgroundColor: colors.cardBackground, overflow: 'hidden' },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16, paddingRight: 4 },
-  label: { color: '#cec9df', fontSize: 15, flexShrink: 1 },
+  label: { color: colors.textBody, fontSize: 15, flexShrink: 1 },
   more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdManager } from '../ad/AdManager';
 import { AdsStart } from '../ad/AdsStart';
 import { AppLifecycleReactor } from '../ad/AppLifecycleReactor';
@@ -14,6 +14,8 @@ import { LogUtils } from '../utils/LogUtils';
 import { closeTopRoute, showDialog } from '../utils/navigation';
 import { Route_Utils } from '../utils/Route_Utils';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
+import { colors, gradientBackground, gradients } from '../ui/theme/colors';
+import { radii } from '../ui/theme/sizes';
 
 /** Link kinds that count as online at START: a wired (Ethernet) link is online as much as Wi-Fi. */
 const ONLINE: ReadonlySet<LinkKind> = new Set<LinkKind>(['mobile', 'wifi', 'vpn', 'ethernet']);
@@ -233,23 +235,21 @@ export class SplashPage extends React.Component<object, SplashState> {
   }
 }
 
-// A dark horizontal gradient (the web renders it as CSS); the plain colour shows where it is missing.
-const GRADIENT = 'linear-gradient(to right, #1f1b3a, #131321 55%, #1c1c2b)';
-const pageGradient: ViewStyle =
-  Platform.OS === 'web' ? ({ backgroundImage: GRADIENT } as unknown as ViewStyle) : { experimental_backgroundImage: GRADIENT };
+// A dark horizontal gradient; the plain page colour shows where it is missing.
+const pageGradient = gradientBackground(gradients.splash);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#131321', ...pageGradient },
+  page: { flex: 1, backgroundColor: colors.pageBackground, ...pageGradient },
   logo: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   logoAnim: { width: '100%', height: 220 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 125, alignItems: 'center', overflow: 'visible' },
   bottomArea: { width: 480, height: 120, alignItems: 'center', justifyContent: 'center' },
   progress: { width: 480, height: 120 },
   startLabel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  startText: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
-  alert: { width: 300, maxWidth: '100%', borderRadius: 16, backgroundColor: '#1c1c2b', paddingTop: 24, paddingBottom: 16, paddingHorizontal: 22 },
-  alertTitle: { color: '#ffffff', fontSize: 18, fontWeight: '600', marginBottom: 12 },
-  alertText: { color: '#cec9df', fontSize: 14, lineHeight: 20, marginBottom: 18 },
-  alertButton: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, borderRadius: 18 },
-  alertButtonText: { color: '#7164fd', fontSize: 15, fontWeight: '600' },
+  startText: { color: colors.textPrimary, fontSize: 18, fontWeight: '600' },
+  alert: { width: 300, maxWidth: '100%', borderRadius: radii.dialog, backgroundColor: colors.dialogBackground, paddingTop: 24, paddingBottom: 16, paddingHorizontal: 22 },
+  alertTitle: { color: colors.textPrimary, fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  alertText: { color: colors.textBody, fontSize: 14, lineHeight: 20, marginBottom: 18 },
+  alertButton: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, borderRadius: radii.pill },
+  alertButtonText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ToolBar } from '../ui/widget/ToolBar';
+import { colors } from '../ui/theme/colors';
 
 /** A title and a long plain text under the common top bar; the text scrolls when it is taller than the screen. */
 export function TxtPage({ title, txt }: { title: string; txt: string }) {
@@ -18,8 +19,8 @@ export function TxtPage({ title, txt }: { title: string; txt: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#131321' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 18, paddingBottom: 24 },
-  text: { color: '#cec9df', fontSize: 14, lineHeight: 21 },
+  text: { color: colors.textBody, fontSize: 14, lineHeight: 21 },
 });

@@ -18,6 +18,8 @@ import { ToolBarWriting } from '../ui/widget/ToolBarWriting';
 import { AnalyticsTool } from '../utils/AnalyticsTool';
 import { LogUtils } from '../utils/LogUtils';
 import { Route_Utils } from '../utils/Route_Utils';
+import { colors } from '../ui/theme/colors';
+import { radii } from '../ui/theme/sizes';
 
 /** The partner id of the main chat: its messages never form a writing group. */
 export const MAIN_CHAT_USER = USER_GPT;
@@ -308,7 +310,7 @@ export class WritePage extends React.Component<Props> {
     const s = S.of(this.context);
     return (
       <View style={styles.page} testID="write-page">
-        <StatusBand color="#1c1c2b" />
+        <StatusBand color={colors.barBackground} />
         <ToolBarWriting title={s.chat_title} />
         <View style={styles.strip}>
           <ScrollView
@@ -339,24 +341,24 @@ export class WritePage extends React.Component<Props> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#131321' },
-  strip: { height: 50, backgroundColor: '#131321' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  strip: { height: 50, backgroundColor: colors.pageBackground },
   stripContent: { alignItems: 'center', paddingHorizontal: 10 },
-  tab: { height: 38, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginHorizontal: 4, borderRadius: 10, backgroundColor: '#1c1c2b' },
-  tabSelected: { borderWidth: 3, borderColor: '#7164fd' },
+  tab: { height: 38, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginHorizontal: 4, borderRadius: radii.box, backgroundColor: colors.cardBackground },
+  tabSelected: { borderWidth: 3, borderColor: colors.accent },
   tabUnselected: { borderWidth: 0, paddingHorizontal: 15 },
   tabIcon: { width: 16, height: 16, marginRight: 6 },
-  tabTitle: { color: '#a9a3c4', fontSize: 14 },
-  tabTitleSelected: { color: '#ffffff', fontWeight: '600' },
+  tabTitle: { color: colors.textSecondary, fontSize: 14 },
+  tabTitleSelected: { color: colors.textPrimary, fontWeight: '600' },
   pressed: { opacity: 0.7 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 20 },
-  card: { marginBottom: 12, borderRadius: 14, overflow: 'hidden', backgroundColor: '#1c1c2b' },
+  card: { marginBottom: 12, borderRadius: 14, overflow: 'hidden', backgroundColor: colors.cardBackground },
   cardPressed: { opacity: 0.8 },
   cardBackground: { minHeight: 130, paddingHorizontal: 16, paddingVertical: 14 },
   // Sized explicitly: some platforms otherwise draw the picture at its own size instead of stretching it.
   cardImage: { width: '100%', height: '100%', borderRadius: 14 },
-  chip: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, backgroundColor: 'rgba(113,100,253,0.85)', marginBottom: 10 },
-  chipText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
-  cardText: { color: '#cec9df', fontSize: 13, lineHeight: 19, marginRight: 96 },
+  chip: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, backgroundColor: colors.accentChip, marginBottom: 10 },
+  chipText: { color: colors.onAccent, fontSize: 15, fontWeight: '700' },
+  cardText: { color: colors.textBody, fontSize: 13, lineHeight: 19, marginRight: 96 },
 });

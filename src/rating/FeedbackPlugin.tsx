@@ -8,6 +8,8 @@ import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
 import { RatingBarLayout } from './RatingBarLayout';
 import { RatingService } from './RatingService';
 import { registerReset } from '../utils/TestResets';
+import { colors } from '../ui/theme/colors';
+import { radii } from '../ui/theme/sizes';
 
 const KEY_COUNTER = 'feedback_check_counter';
 const KEY_SHOW = 'feedback_check_show';
@@ -154,7 +156,7 @@ function FeedbackForm({ ratingStar }: { ratingStar: string }) {
         value={feedback}
         onChangeText={setFeedback}
         placeholder={s.string_hint}
-        placeholderTextColor="#6f6a8a"
+        placeholderTextColor={colors.placeholder}
         textAlignVertical="top"
       />
       <TextInput
@@ -163,7 +165,7 @@ function FeedbackForm({ ratingStar }: { ratingStar: string }) {
         value={email}
         onChangeText={setEmail}
         placeholder={s.string_hint2}
-        placeholderTextColor="#6f6a8a"
+        placeholderTextColor={colors.placeholder}
         keyboardType="default"
         autoCapitalize="none"
       />
@@ -181,7 +183,7 @@ function FeedbackForm({ ratingStar }: { ratingStar: string }) {
         style={[styles.button, styles.filled, styles.wide, sending && styles.dimmed]}
         onPress={() => void send()}
       >
-        {sending ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.filledText}>{s.string_send}</Text>}
+        {sending ? <ActivityIndicator color={colors.onAccent} /> : <Text style={styles.filledText}>{s.string_send}</Text>}
       </Pressable>
       <Pressable testID="feedback-later" accessibilityRole="button" style={[styles.button, styles.wide]} onPress={() => closeTopRoute()}>
         <Text style={styles.plainText}>{s.string_later}</Text>
@@ -192,26 +194,26 @@ function FeedbackForm({ ratingStar }: { ratingStar: string }) {
 
 const styles = StyleSheet.create({
   panel: {
-    width: 310, maxWidth: '100%', borderRadius: 16, backgroundColor: '#1c1c2b', paddingVertical: 22, paddingHorizontal: 20, alignItems: 'center',
+    width: 310, maxWidth: '100%', borderRadius: radii.dialog, backgroundColor: colors.dialogBackground, paddingVertical: 22, paddingHorizontal: 20, alignItems: 'center',
   },
   icon: { width: 64, height: 64, marginBottom: 12 },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 16 },
+  title: { color: colors.textPrimary, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 16 },
   field: {
-    alignSelf: 'stretch', backgroundColor: '#131321', color: '#cec9df', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10,
+    alignSelf: 'stretch', backgroundColor: colors.formFieldBackground, color: colors.textBody, borderRadius: radii.box, paddingHorizontal: 12, paddingVertical: 10,
     fontSize: 14, marginBottom: 10,
   },
   // Eight lines of 20 (and the vertical padding) before the text scrolls.
   multiline: { lineHeight: 20, minHeight: 90, maxHeight: 8 * 20 + 20 },
-  note: { color: '#8c87a6', fontSize: 12, lineHeight: 17, marginBottom: 14, alignSelf: 'stretch' },
-  error: { color: '#ff8a80', fontSize: 13, marginBottom: 10, alignSelf: 'stretch', textAlign: 'center' },
+  note: { color: colors.textMuted, fontSize: 12, lineHeight: 17, marginBottom: 14, alignSelf: 'stretch' },
+  error: { color: colors.textError, fontSize: 13, marginBottom: 10, alignSelf: 'stretch', textAlign: 'center' },
   button: { minWidth: 140, paddingVertical: 11, paddingHorizontal: 18, borderRadius: 22, alignItems: 'center', marginTop: 4 },
   wide: { alignSelf: 'stretch' },
-  filled: { backgroundColor: '#7164fd' },
+  filled: { backgroundColor: colors.accent },
   dimmed: { opacity: 0.7 },
-  filledText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  plainText: { color: '#a9a3c4', fontSize: 15 },
+  filledText: { color: colors.onAccent, fontSize: 15, fontWeight: '600' },
+  plainText: { color: colors.textSecondary, fontSize: 15 },
   link: { marginTop: 12, padding: 6 },
-  linkText: { color: '#a9a3c4', fontSize: 14, textDecorationLine: 'underline' },
+  linkText: { color: colors.textSecondary, fontSize: 14, textDecorationLine: 'underline' },
 });
 
 registerReset(() => FeedbackPlugin.resetForTests());

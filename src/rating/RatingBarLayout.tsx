@@ -9,6 +9,8 @@ import { AssetImage } from '../ui/widget/AssetImage';
 import { closeTopRoute } from '../utils/navigation';
 import { LogUtils } from '../utils/LogUtils';
 import { RatingBar } from './RatingBar';
+import { colors } from '../ui/theme/colors';
+import { radii } from '../ui/theme/sizes';
 
 /** The availability of the platform's review flow. */
 export enum Availability {
@@ -116,13 +118,13 @@ export class RatingBarLayout extends React.Component<RatingBarLayoutProps, Ratin
 }
 
 const styles = StyleSheet.create({
-  panel: { width: 330, maxWidth: '100%', borderRadius: 16, backgroundColor: '#1c1c2b', padding: 20, alignItems: 'center' },
+  panel: { width: 330, maxWidth: '100%', borderRadius: radii.dialog, backgroundColor: colors.dialogBackground, padding: 20, alignItems: 'center' },
   face: { width: 72, height: 72 },
   sentenceBox: { height: 66, justifyContent: 'center', alignSelf: 'stretch', marginTop: 8 },
-  sentence: { color: '#cec9df', fontSize: 14, textAlign: 'center', lineHeight: 19 },
+  sentence: { color: colors.textBody, fontSize: 14, textAlign: 'center', lineHeight: 19 },
   pointerRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingRight: 14 },
   pointer: { width: 22, height: 22 },
-  best: { color: '#8c87a6', fontSize: 13, textAlign: 'center', marginBottom: 16 },
-  rate: { alignSelf: 'stretch', backgroundColor: '#7164fd', borderRadius: 22, paddingVertical: 12, alignItems: 'center' },
-  rateText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  best: { color: colors.textMuted, fontSize: 13, textAlign: 'center', marginBottom: 16 },
+  rate: { alignSelf: 'stretch', backgroundColor: colors.accent, borderRadius: 22, paddingVertical: 12, alignItems: 'center' },
+  rateText: { color: colors.onAccent, fontSize: 16, fontWeight: '600' },
 });

@@ -9,6 +9,8 @@ import { closeTopRoute, navigationRef, showDialog } from '../utils/navigation';
 import { Toasts } from './dialog/Toasts';
 import { noticeTexts } from './notices';
 import { registerReset } from '../utils/TestResets';
+import { colors } from './theme/colors';
+import { radii } from './theme/sizes';
 
 export class StorageNotices {
   private static unusableShown = false;
@@ -75,11 +77,11 @@ export class StorageNotices {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: 300, maxWidth: '100%', borderRadius: 16, backgroundColor: '#1c1c2b', paddingTop: 24, paddingBottom: 16, paddingHorizontal: 22 },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: '600', marginBottom: 12 },
-  text: { color: '#cec9df', fontSize: 14, lineHeight: 20, marginBottom: 18 },
-  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, borderRadius: 18 },
-  buttonText: { color: '#7164fd', fontSize: 15, fontWeight: '600' },
+  panel: { width: 300, maxWidth: '100%', borderRadius: radii.dialog, backgroundColor: colors.dialogBackground, paddingTop: 24, paddingBottom: 16, paddingHorizontal: 22 },
+  title: { color: colors.textPrimary, fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  text: { color: colors.textBody, fontSize: 14, lineHeight: 20, marginBottom: 18 },
+  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, borderRadius: radii.pill },
+  buttonText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
 });
 
 registerReset(() => StorageNotices.resetForTests());

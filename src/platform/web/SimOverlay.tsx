@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SimPresenter, SimScreen } from '../sim/simAds';
+import { simulatorColors } from '../../ui/theme/colors';
 
 export interface SimOverlayProps {
   presenter: SimPresenter | null;
@@ -64,30 +65,30 @@ const styles = StyleSheet.create({
     ...FILL,
     zIndex: 10000,
     elevation: 10000,
-    backgroundColor: '#101018',
+    backgroundColor: simulatorColors.adCover,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  adLabel: { color: '#ffffff', fontSize: 28, fontWeight: 'bold', marginBottom: 12 },
-  adText: { color: '#c8c8d0', fontSize: 14, textAlign: 'center', marginBottom: 32 },
-  adButton: { backgroundColor: '#ffffff', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
-  adButtonText: { color: '#101018', fontSize: 16, fontWeight: '600' },
+  adLabel: { color: simulatorColors.adTitle, fontSize: 28, fontWeight: 'bold', marginBottom: 12 },
+  adText: { color: simulatorColors.adText, fontSize: 14, textAlign: 'center', marginBottom: 32 },
+  adButton: { backgroundColor: simulatorColors.adButton, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  adButtonText: { color: simulatorColors.adButtonText, fontSize: 16, fontWeight: '600' },
   consentBackdrop: {
     ...FILL,
     zIndex: 10000,
     elevation: 10000,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: simulatorColors.consentBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  card: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, maxWidth: 360, width: '100%' },
-  cardTitle: { fontSize: 18, fontWeight: 'bold', color: '#202020', marginBottom: 8 },
-  cardText: { fontSize: 14, color: '#404040', marginBottom: 20 },
+  card: { backgroundColor: simulatorColors.consentCard, borderRadius: 12, padding: 20, maxWidth: 360, width: '100%' },
+  cardTitle: { fontSize: 18, fontWeight: 'bold', color: simulatorColors.consentTitle, marginBottom: 8 },
+  cardText: { fontSize: 14, color: simulatorColors.consentText, marginBottom: 20 },
   cardButtons: { flexDirection: 'row', justifyContent: 'flex-end' },
   secondaryButton: { paddingHorizontal: 16, paddingVertical: 8, marginRight: 8 },
-  secondaryButtonText: { color: '#404040', fontSize: 15 },
-  primaryButton: { backgroundColor: '#3b5bdb', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8 },
-  primaryButtonText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  secondaryButtonText: { color: simulatorColors.consentSecondaryText, fontSize: 15 },
+  primaryButton: { backgroundColor: simulatorColors.consentPrimary, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8 },
+  primaryButtonText: { color: simulatorColors.consentPrimaryText, fontSize: 15, fontWeight: '600' },
 });

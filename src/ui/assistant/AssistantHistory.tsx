@@ -16,6 +16,7 @@ import { ToolUtils } from '../../utils/ToolUtils';
 import { DeleteDialog } from '../dialog/DeleteDialog';
 import { StorageNotices } from '../StorageNotices';
 import { imageSource } from '../widget/AssetImage';
+import { colors } from '../theme/colors';
 
 export interface AssistantHistoryProps {
   /** The page's own history list: a deletion removes the group from it. */
@@ -204,20 +205,20 @@ const styles = StyleSheet.create({
   stripContent: { alignItems: 'center', paddingHorizontal: 8 },
   stripItem: { width: 84, height: 90, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 8 },
   stripLogo: { width: 48, height: 48, borderRadius: 24 },
-  stripName: { marginTop: 4, color: '#cec9df', fontSize: 11, lineHeight: 13, maxWidth: 80, textAlign: 'center' },
+  stripName: { marginTop: 4, color: colors.textBody, fontSize: 11, lineHeight: 13, maxWidth: 80, textAlign: 'center' },
   header: { height: 51, marginHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   fillImage: { width: '100%', height: '100%' },
-  headerText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  headerText: { color: colors.textPrimary, fontSize: 16, fontWeight: '600' },
   row: { height: 80 },
-  rowPressed: { backgroundColor: 'rgba(255,255,255,0.04)' },
+  rowPressed: { backgroundColor: colors.pressedRow },
   rowContent: { height: 80, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   rowLogo: { width: 50, height: 50, borderRadius: 25 },
   rowText: { flex: 1, height: 80, marginLeft: 12, paddingRight: 16, justifyContent: 'center' },
   rowHead: { flexDirection: 'row', alignItems: 'center' },
-  rowName: { flex: 1, color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  rowTime: { marginLeft: 8, color: '#8a85a3', fontSize: 12 },
-  rowMessage: { marginTop: 4, color: '#a9a3c4', fontSize: 13, lineHeight: 18 },
-  divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#2c2b40' },
-  deleteButton: { width: 100, height: 80, alignItems: 'center', justifyContent: 'center', backgroundColor: '#e5484d' },
-  deleteText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  rowName: { flex: 1, color: colors.textPrimary, fontSize: 15, fontWeight: '600' },
+  rowTime: { marginLeft: 8, color: colors.textTime, fontSize: 12 },
+  rowMessage: { marginTop: 4, color: colors.textSecondary, fontSize: 13, lineHeight: 18 },
+  divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  deleteButton: { width: 100, height: 80, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.danger },
+  deleteText: { color: colors.onAccent, fontSize: 15, fontWeight: '600' },
 });

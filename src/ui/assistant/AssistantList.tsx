@@ -7,6 +7,8 @@ import type { EventResult } from '../../model/EventResult';
 import { AnalyticsTool } from '../../utils/AnalyticsTool';
 import { Route_Utils } from '../../utils/Route_Utils';
 import { imageSource } from '../widget/AssetImage';
+import { colors } from '../theme/colors';
+import { radii } from '../theme/sizes';
 
 export interface AssistantListProps {
   /** The page's persona cards. */
@@ -81,7 +83,7 @@ export function AssistantList({ assistants, onResult }: AssistantListProps) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 20 },
-  cardFrame: { marginBottom: 14, borderRadius: 16, overflow: 'hidden', backgroundColor: '#1c1c2b' },
+  cardFrame: { marginBottom: 14, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.cardBackground },
   card: { flexDirection: 'row', minHeight: 150, padding: 14 },
   // Sized explicitly: some platforms otherwise draw the picture at its own size instead of stretching it.
   cardImage: { width: '100%', height: '100%', borderRadius: 16 },
@@ -89,11 +91,11 @@ const styles = StyleSheet.create({
   logoColumn: { justifyContent: 'flex-end' },
   logo: { width: 72, height: 72, borderRadius: 12 },
   textColumn: { flex: 1, marginLeft: 14 },
-  name: { color: '#ffffff', fontSize: 17, fontWeight: '700' },
-  txt: { marginTop: 6, color: '#cec9df', fontSize: 13, lineHeight: 18, flexGrow: 1 },
-  chatButton: { alignSelf: 'flex-end', width: 100, height: 35, marginTop: 10, borderRadius: 18, overflow: 'hidden' },
-  chatBackground: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#7164fd' },
+  name: { color: colors.textPrimary, fontSize: 17, fontWeight: '700' },
+  txt: { marginTop: 6, color: colors.textBody, fontSize: 13, lineHeight: 18, flexGrow: 1 },
+  chatButton: { alignSelf: 'flex-end', width: 100, height: 35, marginTop: 10, borderRadius: radii.pill, overflow: 'hidden' },
+  chatBackground: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
   chatIcon: { width: 16, height: 16, marginRight: 6 },
-  chatText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  chatText: { color: colors.onAccent, fontSize: 14, fontWeight: '600' },
   pressed: { opacity: 0.75 },
 });

@@ -2,6 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { S, type BuildContext } from '../../generated/l10n';
 import { closeTopRoute, showDialog } from '../../utils/navigation';
+import { colors } from '../theme/colors';
+import { radii } from '../theme/sizes';
 
 /** The confirmation before every deletion. */
 export class DeleteDialog {
@@ -36,11 +38,11 @@ export class DeleteDialog {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: 300, borderRadius: 16, backgroundColor: '#1e1e2d', paddingTop: 28, paddingBottom: 20, paddingHorizontal: 20 },
-  title: { color: '#cec9df', fontSize: 16, textAlign: 'center', marginBottom: 24 },
+  panel: { width: 300, borderRadius: radii.dialog, backgroundColor: colors.panelBackground, paddingTop: 28, paddingBottom: 20, paddingHorizontal: 20 },
+  title: { color: colors.textBody, fontSize: 16, textAlign: 'center', marginBottom: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: { minWidth: 100, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 20, alignItems: 'center' },
-  filled: { backgroundColor: '#7164fd' },
-  filledText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  plainText: { color: '#a9a3c4', fontSize: 15 },
+  filled: { backgroundColor: colors.accent },
+  filledText: { color: colors.onAccent, fontSize: 15, fontWeight: '600' },
+  plainText: { color: colors.textSecondary, fontSize: 15 },
 });

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { closeTopRoute, dialogClosed, dialogEntry, type RootStackParamList } from '../../utils/navigation';
 import { useDialogInsets } from '../widget/ScreenFrame';
+import { colors } from '../theme/colors';
 
 /** The route of one dialog: a dimmed backdrop (a tap on it closes a dismissible dialog) and the dialog. */
 export function DialogRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Dialog'>) {
@@ -27,6 +28,6 @@ export function DialogRoute({ route }: NativeStackScreenProps<RootStackParamList
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  backdrop: { backgroundColor: colors.backdrop },
   center: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
 });

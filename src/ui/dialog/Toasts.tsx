@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '../../generated/l10n';
+import { colors } from '../theme/colors';
 
 type Listener = (text: string) => void;
 const listeners = new Set<Listener>();
@@ -41,7 +42,7 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute', left: 12, right: 12, bottom: 24, borderRadius: 6, paddingVertical: 14, paddingHorizontal: 16,
-    backgroundColor: '#2f2d3f', elevation: 6, zIndex: 1000,
+    backgroundColor: colors.snackBarBackground, elevation: 6, zIndex: 1000,
   },
-  text: { color: '#ffffff', fontSize: 14 },
+  text: { color: colors.textPrimary, fontSize: 14 },
 });

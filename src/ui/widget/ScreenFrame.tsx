@@ -5,9 +5,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SystemBarBackdrop } from './SystemBarBackdrop';
+import { sizes } from '../theme/sizes';
 
 /** The least height of a page's band under the status bar. */
-export const STATUS_BAND_HEIGHT = 24;
+export const STATUS_BAND_HEIGHT = sizes.statusBandHeight;
 
 /** The height of a page's band under the status bar: 24, or the status bar's height when taller. */
 export function useStatusBandHeight(): number {

@@ -1,6 +1,6 @@
 // The system bars' backdrop. React Native 0.85 draws edge-to-edge on Android: both system bars are
-// transparent and the app draws beneath them, so the navigation bar colour 0xff1c1c2b set in the
-// theme does not reach the screen. This component paints that colour itself, as a view the height
+// transparent and the app draws beneath them, so the navigation bar colour (colors.navigationBarBackground) does not
+// reach the screen. This component paints that colour itself, as a view the height
 // of the bottom safe-area inset, and keeps the status bar transparent with light icons
 // (expo-status-bar).
 //
@@ -12,8 +12,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../theme/colors';
 
-export const NAVIGATION_BAR_COLOR = '#1c1c2b';
+export const NAVIGATION_BAR_COLOR = colors.navigationBarBackground;
 
 export interface SystemBarBackdropProps {
   /** The colour painted under the navigation bar. */

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeTopRoute } from '../../utils/navigation';
 import { AssetImage } from './AssetImage';
 import { useStatusBandHeight } from './ScreenFrame';
+import { colors } from '../theme/colors';
+import { sizes } from '../theme/sizes';
 
 export interface ToolBarProps {
   leftIcon: string;
@@ -39,8 +41,8 @@ export function ToolBar({ leftIcon, title, rightIcon, onLeft, onRight, hideRight
 
 const styles = StyleSheet.create({
   bar: { paddingBottom: 10 },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { height: sizes.toolBarHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   button: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   placeholder: { width: 50 },
-  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', color: colors.textPrimary, fontSize: 18, fontWeight: '600' },
 });

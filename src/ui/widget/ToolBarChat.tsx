@@ -4,6 +4,8 @@ import { LocalizationScope, S } from '../../generated/l10n';
 import { Route_Utils } from '../../utils/Route_Utils';
 import { DeleteDialog } from '../dialog/DeleteDialog';
 import { AssetImage } from './AssetImage';
+import { colors } from '../theme/colors';
+import { sizes } from '../theme/sizes';
 
 export interface ToolBarChatProps {
   /** The chat partner's user id. */
@@ -49,6 +51,6 @@ export function ToolBarChat({ user, onClear, onBack }: ToolBarChatProps) {
 
 const styles = StyleSheet.create({
   spacer: { flex: 1 },
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#1c1c2b', paddingHorizontal: 6 },
+  bar: { height: sizes.toolBarHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.barBackground, paddingHorizontal: 6 },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

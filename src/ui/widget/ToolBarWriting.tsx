@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LocalizationScope } from '../../generated/l10n';
 import { Route_Utils } from '../../utils/Route_Utils';
 import { AssetImage } from './AssetImage';
+import { colors } from '../theme/colors';
 
 /** The top bar of the writing and assistants tabs: the title and the settings button (the only way to the settings page). */
 export function ToolBarWriting({ title }: { title: string }) {
@@ -27,9 +28,9 @@ export function ToolBarWriting({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 6, backgroundColor: '#1c1c2b' },
-  title: { flex: 1, color: '#ffffff', fontSize: 20, fontWeight: '700' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 6, backgroundColor: colors.barBackground },
+  title: { flex: 1, color: colors.textPrimary, fontSize: 20, fontWeight: '700' },
   button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  pressed: { backgroundColor: colors.pressedButton },
   icon: { width: 24, height: 24 },
 });
