@@ -1,8 +1,8 @@
 // The system bars' backdrop. React Native 0.85 draws edge-to-edge on Android: both system bars are
-// transparent and the app draws beneath them, so the navigation bar colour (colors.navigationBarBackground) does not
-// reach the screen. This component paints that colour itself, as a view the height
-// of the bottom safe-area inset, and keeps the status bar transparent with light icons
-// (expo-status-bar).
+// transparent and the app draws beneath them, so the navigation bar colour of the theme
+// (colors.navigationBarBackground) does not reach the screen. This component paints that colour
+// itself, as a view the height of the bottom safe-area inset, and keeps the status bar transparent
+// with light icons (expo-status-bar).
 //
 // The navigation bar's buttons: neither React Native 0.85 nor Expo SDK 56 (without
 // expo-navigation-bar, which the app does not use) offers a JavaScript call for their look, so the
