@@ -59,3 +59,8 @@ export function defineCatalogue(code: string, texts: CatalogueTexts): Catalogue 
     },
   };
 }
+
+/** A language's texts made of its parts (each a function giving a table), merged in order. */
+export function mergeTexts(...parts: (() => Readonly<Record<string, string>>)[]): CatalogueTexts {
+  return () => Object.assign({}, ...parts.map((part) => part()));
+}

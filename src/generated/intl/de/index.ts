@@ -1,4 +1,4 @@
-import type { CatalogueTexts } from '../catalogue';
+import { mergeTexts } from '../catalogue';
 import { interfaceTexts } from './interface';
 import { templateTexts1 } from './templates_1';
 import { templateTexts2 } from './templates_2';
@@ -9,13 +9,13 @@ import { templateTexts6 } from './templates_6';
 import { personaTexts } from './personas';
 
 /** The German texts by message key. */
-export const catalogueTexts: CatalogueTexts = () => ({
-  ...interfaceTexts(),
-  ...templateTexts1(),
-  ...templateTexts2(),
-  ...templateTexts3(),
-  ...templateTexts4(),
-  ...templateTexts5(),
-  ...templateTexts6(),
-  ...personaTexts(),
-});
+export const catalogueTexts = mergeTexts(
+  interfaceTexts,
+  templateTexts1,
+  templateTexts2,
+  templateTexts3,
+  templateTexts4,
+  templateTexts5,
+  templateTexts6,
+  personaTexts,
+);

@@ -1,6 +1,6 @@
 // The Italian catalogue: every text of the app in Italian, except the language names, the empty-history
 // notice, the privacy-policy and licence pages and the app name, which show their English texts.
-import type { CatalogueTexts } from '../catalogue';
+import { mergeTexts } from '../catalogue';
 import { interfaceTexts } from './interface';
 import { templateTexts1 } from './templates_1';
 import { templateTexts2 } from './templates_2';
@@ -9,4 +9,12 @@ import { templateTexts4 } from './templates_4';
 import { templateTexts5 } from './templates_5';
 import { personaTexts } from './personas';
 
-export const catalogueTexts: CatalogueTexts = () => ({ ...interfaceTexts(), ...templateTexts1(), ...templateTexts2(), ...templateTexts3(), ...templateTexts4(), ...templateTexts5(), ...personaTexts() });
+export const catalogueTexts = mergeTexts(
+  interfaceTexts,
+  templateTexts1,
+  templateTexts2,
+  templateTexts3,
+  templateTexts4,
+  templateTexts5,
+  personaTexts,
+);

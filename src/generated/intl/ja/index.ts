@@ -1,4 +1,4 @@
-import type { CatalogueTexts } from '../catalogue';
+import { mergeTexts } from '../catalogue';
 import { interfaceTexts } from './interface';
 import { templateTexts1 } from './templates_1';
 import { templateTexts2 } from './templates_2';
@@ -10,14 +10,14 @@ import { templateTexts7 } from './templates_7';
 import { personaTexts } from './personas';
 
 /** The Japanese texts by message key. */
-export const catalogueTexts: CatalogueTexts = () => ({
-  ...interfaceTexts(),
-  ...templateTexts1(),
-  ...templateTexts2(),
-  ...templateTexts3(),
-  ...templateTexts4(),
-  ...templateTexts5(),
-  ...templateTexts6(),
-  ...templateTexts7(),
-  ...personaTexts(),
-});
+export const catalogueTexts = mergeTexts(
+  interfaceTexts,
+  templateTexts1,
+  templateTexts2,
+  templateTexts3,
+  templateTexts4,
+  templateTexts5,
+  templateTexts6,
+  templateTexts7,
+  personaTexts,
+);

@@ -1,7 +1,7 @@
 // The Portuguese catalogue: every text of the app in Portuguese (Brazilian usage), except the language
 // names, the device-language row, the empty-history notice and the privacy-policy and licence texts,
 // which show their English texts.
-import type { CatalogueTexts } from '../catalogue';
+import { mergeTexts } from '../catalogue';
 import { interfaceTexts } from './interface';
 import { personaTexts } from './personas';
 import { templateTexts1 } from './templates_1';
@@ -10,12 +10,12 @@ import { templateTexts3 } from './templates_3';
 import { templateTexts4 } from './templates_4';
 import { templateTexts5 } from './templates_5';
 
-export const catalogueTexts: CatalogueTexts = () => ({
-  ...interfaceTexts(),
-  ...templateTexts1(),
-  ...templateTexts2(),
-  ...templateTexts3(),
-  ...templateTexts4(),
-  ...templateTexts5(),
-  ...personaTexts(),
-});
+export const catalogueTexts = mergeTexts(
+  interfaceTexts,
+  templateTexts1,
+  templateTexts2,
+  templateTexts3,
+  templateTexts4,
+  templateTexts5,
+  personaTexts,
+);

@@ -1,4 +1,4 @@
-import type { CatalogueTexts } from '../catalogue';
+import { mergeTexts } from '../catalogue';
 import { interfaceTexts } from './interface';
 import { writingTabTexts } from './writing_tabs';
 import { templateTexts1 } from './templates_1';
@@ -9,13 +9,13 @@ import { templateTexts5 } from './templates_5';
 import { personaTexts } from './personas';
 
 /** The Vietnamese texts by message key; the keys it lacks show their English defaults. */
-export const catalogueTexts: CatalogueTexts = () => ({
-  ...interfaceTexts(),
-  ...writingTabTexts(),
-  ...templateTexts1(),
-  ...templateTexts2(),
-  ...templateTexts3(),
-  ...templateTexts4(),
-  ...templateTexts5(),
-  ...personaTexts(),
-});
+export const catalogueTexts = mergeTexts(
+  interfaceTexts,
+  writingTabTexts,
+  templateTexts1,
+  templateTexts2,
+  templateTexts3,
+  templateTexts4,
+  templateTexts5,
+  personaTexts,
+);
