@@ -9,13 +9,4 @@ import { templateTexts6 } from './templates_6';
 import { personaTexts } from './personas';
 
 /** The German texts by message key. */
-export const catalogueTexts = mergeTexts(
-  interfaceTexts,
-  templateTexts1,
-  templateTexts2,
-  templateTexts3,
-  templateTexts4,
-  templateTexts5,
-  templateTexts6,
-  personaTexts,
-);
+export const catalogueTexts = mergeTexts(interfaceTexts, templateTexts1, templateTexts2, templateTexts3, templateTexts4, templateTexts5, templateTexts6, personaTexts);

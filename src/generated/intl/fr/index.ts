@@ -8,12 +8,4 @@ import { templateTexts4 } from './templates_4';
 import { personaTexts } from './personas';
 
 /** The French texts by message key; the keys it lacks show their English defaults. */
-export const catalogueTexts = mergeTexts(
-  interfaceTexts,
-  writingTabTexts,
-  templateTexts1,
-  templateTexts2,
-  templateTexts3,
-  templateTexts4,
-  personaTexts,
-);
+export const catalogueTexts = mergeTexts(interfaceTexts, writingTabTexts, templateTexts1, templateTexts2, templateTexts3, templateTexts4, personaTexts);

@@ -9,12 +9,4 @@ import { templateTexts4 } from './templates_4';
 import { templateTexts5 } from './templates_5';
 import { personaTexts } from './personas';
 
-export const catalogueTexts = mergeTexts(
-  interfaceTexts,
-  templateTexts1,
-  templateTexts2,
-  templateTexts3,
-  templateTexts4,
-  templateTexts5,
-  personaTexts,
-);
+export const catalogueTexts = mergeTexts(interfaceTexts, templateTexts1, templateTexts2, templateTexts3, templateTexts4, templateTexts5, personaTexts);

@@ -10,14 +10,4 @@ import { templateTexts7 } from './templates_7';
 import { personaTexts } from './personas';
 
 /** The Japanese texts by message key. */
-export const catalogueTexts = mergeTexts(
-  interfaceTexts,
-  templateTexts1,
-  templateTexts2,
-  templateTexts3,
-  templateTexts4,
-  templateTexts5,
-  templateTexts6,
-  templateTexts7,
-  personaTexts,
-);
+export const catalogueTexts = mergeTexts(interfaceTexts, templateTexts1, templateTexts2, templateTexts3, templateTexts4, templateTexts5, templateTexts6, templateTexts7, personaTexts);

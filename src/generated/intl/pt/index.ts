@@ -10,12 +10,4 @@ import { templateTexts3 } from './templates_3';
 import { templateTexts4 } from './templates_4';
 import { templateTexts5 } from './templates_5';
 
-export const catalogueTexts = mergeTexts(
-  interfaceTexts,
-  templateTexts1,
-  templateTexts2,
-  templateTexts3,
-  templateTexts4,
-  templateTexts5,
-  personaTexts,
-);
+export const catalogueTexts = mergeTexts(interfaceTexts, templateTexts1, templateTexts2, templateTexts3, templateTexts4, templateTexts5, personaTexts);

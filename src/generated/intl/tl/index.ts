@@ -8,12 +8,4 @@ import { templateTexts5 } from './templates_5';
 import { personaTexts } from './personas';
 
 /** The Tagalog texts by message key; the keys it lacks show their English defaults. */
-export const catalogueTexts = mergeTexts(
-  interfaceTexts,
-  templateTexts1,
-  templateTexts2,
-  templateTexts3,
-  templateTexts4,
-  templateTexts5,
-  personaTexts,
-);
+export const catalogueTexts = mergeTexts(interfaceTexts, templateTexts1, templateTexts2, templateTexts3, templateTexts4, templateTexts5, personaTexts);

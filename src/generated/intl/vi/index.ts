@@ -9,13 +9,4 @@ import { templateTexts5 } from './templates_5';
 import { personaTexts } from './personas';
 
 /** The Vietnamese texts by message key; the keys it lacks show their English defaults. */
-export const catalogueTexts = mergeTexts(
-  interfaceTexts,
-  writingTabTexts,
-  templateTexts1,
-  templateTexts2,
-  templateTexts3,
-  templateTexts4,
-  templateTexts5,
-  personaTexts,
-);
+export const catalogueTexts = mergeTexts(interfaceTexts, writingTabTexts, templateTexts1, templateTexts2, templateTexts3, templateTexts4, templateTexts5, personaTexts);
