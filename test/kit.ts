@@ -17,3 +17,18 @@ export function englishContext(): BuildContext {
 export async function dao() {
   return (await DBManager.getInstance().db).daoChatListItem;
 }
+
+/**
+ * Runs every test of the file on Jest's fake clock, from a clean one, and restores what the test
+ * spied on afterwards.
+ */
+export function withFakeTimers(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}

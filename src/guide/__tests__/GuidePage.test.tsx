@@ -1,25 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TabView } from 'react-native-tab-view';
 import { englishContext, renderStack } from '../../../test/harness';
-import { AdController } from '../../ad/AdController';
 import { AdManager } from '../../ad/AdManager';
 import { S } from '../../generated/l10n';
 import { navigationRef } from '../../utils/navigation';
-import { tp } from '../../../test/kit';
+import { tp, withFakeTimers } from '../../../test/kit';
 
 const s = (): S => S.of(englishContext());
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  AdManager.resetForTests();
-  AdController.resetForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeTimers();
+
 
 /** Advances the fake clock to `ms` after the start of the test's page. */
 let start = 0;

@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderStack } from '../../../test/harness';
 import type { TestPlatform } from '../../platform/testing';
 import { noticeTexts } from '../../ui/notices';
-import { StorageNotices } from '../../ui/StorageNotices';
 import { ScrollController } from '../../ui/widget/ScrollController';
 import { pushPage } from '../../utils/navigation';
 import { bubbles, installScriptedServer, stored, tick, type ScriptedServer } from '../__testkit__/chatTestKit';
+import { withFakeTimers } from '../../../test/kit';
 
 const PARTNER = 'user_travel_planning';
 const t = noticeTexts('en');
@@ -15,17 +15,11 @@ const t = noticeTexts('en');
 let p: TestPlatform;
 let server: ScriptedServer;
 
+withFakeTimers();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   ({ p, server } = installScriptedServer());
-  StorageNotices.resetForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function send(text: string) {

@@ -4,29 +4,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderStack } from '../../../test/harness';
-import { AdController } from '../../ad/AdController';
-import { AdManager } from '../../ad/AdManager';
 import { ChatListItem } from '../../database/ChatListItem';
 import { bubbles, dao, installScriptedServer, stored, tick } from '../__testkit__/chatTestKit';
 import { renderTabPage, settle } from '../__testkit__/tabPageKit';
 import { AssistantPage } from '../AssistantPage';
+import { withFakeTimers } from '../../../test/kit';
 
 const ME = 'user_me_596836';
 const GPT = 'user_gpt_596836';
 const TEMPLATE = 'user_travel_planning';
 const ASTROLOGER = 'user_astrologer_596836';
 
+withFakeTimers();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   installScriptedServer();
-  AdManager.resetForTests();
-  AdController.resetForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function insert(from: string, to: string, txt: string): Promise<number> {

@@ -11,9 +11,9 @@ import { DBManager } from '../../database/DBManager';
 import { S } from '../../generated/l10n';
 import type { TestPlatform } from '../../platform/testing';
 import { noticeTexts } from '../../ui/notices';
-import { StorageNotices } from '../../ui/StorageNotices';
 import { pushPage } from '../../utils/navigation';
 import { bubbles, installScriptedServer, seed, stored, tick, type ScriptedServer } from '../__testkit__/chatTestKit';
+import { withFakeTimers } from '../../../test/kit';
 
 const ME = 'user_me_596836';
 const PARTNER = 'user_travel_planning';
@@ -23,17 +23,11 @@ const ok = S.of(englishContext()).string_ok;
 let p: TestPlatform;
 let server: ScriptedServer;
 
+withFakeTimers();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   ({ p, server } = installScriptedServer());
-  StorageNotices.resetForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const dbFile = () => path.join(p.sqlite.directory, 'app_database.db');
