@@ -1,4 +1,19 @@
 import type { CatalogueTexts } from '../catalogue';
+import { interfaceTexts } from './interface';
+import { templateTexts1 } from './templates_1';
+import { templateTexts2 } from './templates_2';
+import { templateTexts3 } from './templates_3';
+import { templateTexts4 } from './templates_4';
+import { templateTexts5 } from './templates_5';
+import { personaTexts } from './personas';
 
-/** The Thai texts by message key (none yet: every key shows its English default). */
-export const catalogueTexts: CatalogueTexts | null = null;
+/** The Thai texts by message key. */
+export const catalogueTexts: CatalogueTexts = () => ({
+  ...interfaceTexts(),
+  ...templateTexts1(),
+  ...templateTexts2(),
+  ...templateTexts3(),
+  ...templateTexts4(),
+  ...templateTexts5(),
+  ...personaTexts(),
+});
