@@ -1,4 +1,4 @@
-import type { CatalogueTexts } from '../catalogue';
+import { mergeTexts } from '../catalogue';
 import { interfaceTexts } from './interface';
 import { templateTexts1 } from './templates_1';
 import { templateTexts2 } from './templates_2';
@@ -8,12 +8,4 @@ import { templateTexts5 } from './templates_5';
 import { personaTexts } from './personas';
 
 /** The Thai texts by message key. */
-export const catalogueTexts: CatalogueTexts = () => ({
-  ...interfaceTexts(),
-  ...templateTexts1(),
-  ...templateTexts2(),
-  ...templateTexts3(),
-  ...templateTexts4(),
-  ...templateTexts5(),
-  ...personaTexts(),
-});
+export const catalogueTexts = mergeTexts(interfaceTexts, templateTexts1, templateTexts2, templateTexts3, templateTexts4, templateTexts5, personaTexts);
