@@ -1,7 +1,7 @@
 // Browser benchmarks of the chat, in headless Chromium on a profile on disk. Prints figures; never fails.
 //
 // bench/stream: a streamed piece of an answer, from entering the page to the painted frame that
-//   shows it (the animation frame after the DOM change), in the app's chat and, in the same page
+//   shows it (the end of the frame that renders the DOM change), in the app's chat and, in the same page
 //   at the same time, in a bare reader that writes the same kind of stream into one element; in an
 //   empty chat and in a chat of 2,500 messages; the pieces are cut inside multi-byte characters.
 //   Also the long tasks of the page while the answer streams, and key -> frame while it streams.
@@ -27,6 +27,9 @@ const PIECES = 20;
 const GAP_MS = 100;
 const KEYS = 20;
 const KEY_GAP_MS = 70;
+/** The long chat's size (BENCH_MESSAGES for a quicker run). */
+const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 2500);
+const LONG = `a chat of ${MESSAGES.toLocaleString('en-US')} messages`;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -68,6 +71,30 @@ function instrument() {
   } catch {
     // no long-task timing here
   }
+  // The frame clock: a DOM change is painted at the end of the frame that renders it, which is
+  // this frame when the change is made inside its animation-frame callbacks (a frame-batched
+  // update), the next frame otherwise. A message posted from the frame's first callback arrives
+  // once that frame is rendered.
+  let frame = 0;
+  let inFrame = false;
+  let waiting = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    inFrame = false;
+    const t = performance.now();
+    const due = waiting.filter((w) => w.frame <= frame);
+    waiting = waiting.filter((w) => w.frame > frame);
+    for (const w of due) w.done(t);
+  };
+  const tick = () => {
+    frame += 1;
+    inFrame = true;
+    channel.port2.postMessage(0);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  /** Calls `done` with the time the DOM as it stands now has been painted. */
+  b.whenPainted = (done) => waiting.push({ frame: inFrame ? frame : frame + 1, done });
   const markers = (text, into, t) => {
     for (const m of text.matchAll(/\[\[m(\d+-\d+)\]\]/g)) if (into[m[1]] === undefined) into[m[1]] = t;
   };
@@ -214,7 +241,7 @@ async function main() {
               let k = next();
               while (k < n && text.includes(`[[m${run}-${k}]]`)) {
                 const key = k;
-                requestAnimationFrame(() => (shown[key] = performance.now()));
+                b.whenPainted((t) => (shown[key] = t));
                 set(++k);
               }
             }).observe(node, { subtree: true, childList: true, characterData: true });
@@ -224,6 +251,7 @@ async function main() {
           const tasksBefore = b.longTasks.length;
           [...document.querySelectorAll('[data-testid="chat-send"]')].find((e) => e.getClientRects().length > 0).click();
           // The bare reader: the same kind of stream, read and written into one element.
+          let bareEnded = Infinity;
           const bareDone = (async () => {
             const r = await b.fetch(server + '/questions/ask', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"q":"bare"}' });
             const reader = r.body.getReader();
@@ -237,9 +265,11 @@ async function main() {
               for (const m of text.matchAll(/\[\[m(\d+-\d+)\]\]/g)) if (bareArrive[m[1]] === undefined) bareArrive[m[1]] = t;
               out.textContent = text;
             }
+            bareEnded = performance.now();
           })();
+          // Until every piece is shown, or 3 s after the stream has ended (a piece never shown counts as missed).
           const until = performance.now() + 30000;
-          while ((nextApp < n || nextBare < n || Object.keys(app).length < n || Object.keys(bare).length < n) && performance.now() < until) {
+          while ((nextApp < n || nextBare < n || Object.keys(app).length < n || Object.keys(bare).length < n) && performance.now() < Math.min(until, bareEnded + 3000)) {
             await new Promise((r) => setTimeout(r, 20));
           }
           await bareDone.catch(() => undefined);
@@ -272,8 +302,11 @@ async function main() {
         let down = null;
         b.keyDown = (e) => (down = e.timeStamp);
         b.keyInput = () => {
+          // Only typed keys: a text set by the test itself has no key before it.
+          if (down === null) return;
           const t0 = down;
-          requestAnimationFrame(() => b.keys.push(performance.now() - t0));
+          down = null;
+          b.whenPainted((t) => b.keys.push(t - t0));
         };
         document.addEventListener('keydown', b.keyDown, true);
         field.addEventListener('input', b.keyInput, true);
@@ -285,7 +318,8 @@ async function main() {
         await input.fill(`keys while streaming, run ${run}`);
         await byId(page, 'chat-send').first().click();
         await input.click();
-        await page.waitForFunction((m) => document.body.textContent.includes(m), `[[m${run}-1]]`, { timeout: 20000 });
+        // Typing starts once the answer streams in (whether or not the chat shows it).
+        await page.waitForFunction((m) => window.__bench.arrive[m] !== undefined, `${run}-1`, { timeout: 20000 });
       }
       for (let k = 0; k < KEYS; k++) {
         await page.keyboard.press(String.fromCharCode(97 + (k % 26)));
@@ -315,7 +349,7 @@ async function main() {
             if (list && list.querySelector('[data-testid^="chat-bubble-"]')) break;
             await new Promise((r) => setTimeout(r, 0));
           }
-          const frame = await new Promise((r) => requestAnimationFrame(() => r(performance.now())));
+          const frame = await new Promise((r) => b.whenPainted(r));
           const box = list.getBoundingClientRect();
           const newest = [...list.querySelectorAll('[data-testid^="chat-bubble-"]')].find((e) => e.textContent.startsWith(newestText));
           const r = newest?.getBoundingClientRect();
@@ -332,7 +366,16 @@ async function main() {
       return seen;
     };
 
-    const report = [];
+    /** Prints a figure as soon as it is measured. */
+    const say = (...lines) => console.log(lines.join('\n'));
+    /** Runs one measurement; one that cannot be made is said, and the others still run. */
+    const attempt = async (what, step) => {
+      try {
+        await step();
+      } catch (e) {
+        say(`${what}: could not be measured: ${String(e?.message ?? e).split('\n')[0]}`);
+      }
+    };
     /** Numbers the streamed answers: each run's pieces carry markers of their own. */
     let nextRun = 1;
     const label = (build) => (compare ? ` [${build === 'app' ? 'this build' : 'compared build'}]` : '');
@@ -349,8 +392,8 @@ async function main() {
       }
       const app = runs.map((x) => median(x.app));
       const bare = runs.map((x) => median(x.bare));
-      report.push(
-        `bench/stream${label(build)}: ${size === 'empty' ? 'an empty chat' : 'a chat of 2,500 messages'}, ${PIECES} pieces ${GAP_MS} ms apart, cut inside characters; piece entering the page -> painted frame, per run median`,
+      say(
+        `bench/stream${label(build)}: ${size === 'empty' ? 'an empty chat' : LONG}, ${PIECES} pieces ${GAP_MS} ms apart, cut inside characters; piece entering the page -> painted frame, per run median`,
         `  app chat    : ${spread(app)} (missed pieces: ${runs.reduce((s, x) => s + x.app.filter((v) => !Number.isFinite(v)).length, 0)})`,
         `  bare reader : ${spread(bare)}`,
         `  ratio app / bare (medians): ${f1(median(app) / Math.max(0.05, median(bare)))}`,
@@ -372,8 +415,8 @@ async function main() {
           busy.push(...b);
         }
       }
-      report.push(
-        `bench/stream${label(build)}: key -> painted frame in the edit box of a chat of 2,500 messages (${busy.length} keys over ${RUNS} runs)`,
+      say(
+        `bench/stream${label(build)}: key -> painted frame in the edit box of ${LONG} (${busy.length} keys over ${RUNS} runs)`,
         `  while an answer streams: p50 ${f1(pct(busy, 0.5))} ms, p90 ${f1(pct(busy, 0.9))} ms, max ${f1(Math.max(...busy))} ms`,
         `  with no answer streaming: p50 ${f1(pct(idle, 0.5))} ms, p90 ${f1(pct(idle, 0.9))} ms`,
         `  ratio streaming / idle: p50 ${f1(pct(busy, 0.5) / pct(idle, 0.5))}, p90 ${f1(pct(busy, 0.9) / pct(idle, 0.9))}`,
@@ -388,7 +431,7 @@ async function main() {
       }
       const first = runs.map((x) => x.firstRows);
       const query = runs.map((x) => x.query);
-      report.push(
+      say(
         `bench/chatopen (browser)${label(build)}: ${size}; START -> first painted rows of the home chat`,
         `  first rows  : ${spread(first)}; newest message wholly in view in ${runs.filter((x) => x.newestInView).length} of ${runs.length} runs`,
         `  query alone : ${spread(query)} (the conversation's read in the database worker)`,
@@ -400,15 +443,17 @@ async function main() {
     // Empty chat first, on a fresh profile.
     await open('app');
     await ready();
-    for (const b of names) await measureStream(b, 'empty');
+    for (const b of names) await attempt(`bench/stream${label(b)} (empty chat)`, () => measureStream(b, 'empty'));
+    await open('app');
+    await ready();
     await clearChat();
-    for (const b of names) await measureOpen(b, 'an empty chat (its greeting)', ' ');
+    for (const b of names) await attempt(`bench/chatopen${label(b)} (empty chat)`, () => measureOpen(b, 'an empty chat (its greeting)', ' '));
 
     // Then 2,500 messages, sent through the app and answered by the local chat server.
     await open('app');
     await ready();
     const t = Date.now();
-    await seedChat(page, chat, { count: 1250, batch: 6, answer: (k) => `a${k} ` + 'Here is a clear way to put it. '.repeat(1 + (k % 6)) });
+    await seedChat(page, chat, { count: MESSAGES / 2, batch: 6, answer: (k) => `a${k} ` + 'Here is a clear way to put it. '.repeat(1 + (k % 6)) });
     const newestText = await page.evaluate(() => {
       const list = [...document.querySelectorAll('[data-testid="chat-list"]')].find((e) => e.getClientRects().length > 0);
       let best = null;
@@ -418,11 +463,10 @@ async function main() {
       }
       return best.text.split(' ')[0] + ' ';
     });
-    console.log(`(seeded 2,500 messages through the app in ${((Date.now() - t) / 1000).toFixed(0)} s; the newest is "${newestText.trim()} …")`);
-    for (const b of names) await measureOpen(b, 'a chat of 2,500 messages', newestText);
-    for (const b of names) await measureStream(b, '2500');
-    for (const b of names) await measureKeys(b);
-    console.log(report.join('\n'));
+    console.log(`(seeded ${MESSAGES} messages through the app in ${((Date.now() - t) / 1000).toFixed(0)} s; the newest is "${newestText.trim()} …")`);
+    for (const b of names) await attempt(`bench/chatopen${label(b)} (${LONG})`, () => measureOpen(b, LONG, newestText));
+    for (const b of names) await attempt(`bench/stream${label(b)} (${LONG})`, () => measureStream(b, 'long'));
+    for (const b of names) await attempt(`bench/stream${label(b)} (keys)`, () => measureKeys(b));
   } finally {
     await context.close();
     rmSync(dir, { recursive: true, force: true });
