@@ -19,6 +19,7 @@ import { ToolBarChat } from '../ui/widget/ToolBarChat';
 import { DevicesUtils } from '../utils/DevicesUtils';
 import { LogUtils } from '../utils/LogUtils';
 import { Md5Utils } from '../utils/Md5Utils';
+import { colors } from '../ui/theme/colors';
 
 export interface ChatPageProps {
   /** The partner's user id. */
@@ -517,7 +518,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
     return (
       // The edit bar stays above the keyboard (the window does not resize under edge-to-edge display).
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'android' ? 'padding' : undefined} testID="chat-page">
-        <StatusBand color="#1c1c2b" />
+        <StatusBand color={colors.barBackground} />
         <ToolBarChat user={this.user} onClear={this.onClear} onBack={this.props.onBack} />
         <View style={styles.area} onLayout={(e) => (this.areaHeight = e.nativeEvent.layout.height)} testID="chat-area">
           <ChatListLayout
@@ -554,7 +555,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#131321' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   area: { flex: 1, overflow: 'hidden' },
   expandHolder: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
 });

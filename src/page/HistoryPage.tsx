@@ -15,6 +15,7 @@ import { ToolBar } from '../ui/widget/ToolBar';
 import { ClipboardTool } from '../utils/ClipboardTool';
 import { LogUtils } from '../utils/LogUtils';
 import { closeTopRoute, navigationRef, type RootStackParamList } from '../utils/navigation';
+import { colors } from '../ui/theme/colors';
 
 type HistoryPageProps = RootStackParamList['History'];
 
@@ -198,8 +199,8 @@ function BarButton({ testID, path, label, onPress }: { testID: string; path: str
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#131321' },
-  top: { backgroundColor: '#1c1c2b' },
-  bottom: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', height: 60, backgroundColor: '#1c1c2b' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  top: { backgroundColor: colors.barBackground },
+  bottom: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', height: 60, backgroundColor: colors.barBackground },
   barButton: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

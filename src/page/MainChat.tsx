@@ -4,6 +4,7 @@ import type { EventResult } from '../model/EventResult';
 import type { PresetsItemsModel } from '../model/PresetsItemsModel';
 import { closeTopRoute, type RootStackParamList } from '../utils/navigation';
 import { ChatPage } from './ChatPage';
+import { colors } from '../ui/theme/colors';
 
 interface MainChatState {
   user: string;
@@ -30,5 +31,5 @@ export class MainChat extends React.Component<RootStackParamList['Chat'], MainCh
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#131321' },
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
 });

@@ -7,6 +7,7 @@ import { LocalizationScope, S } from '../../generated/l10n';
 import { USER_ME } from '../../config/UserIds';
 import { LogUtils } from '../../utils/LogUtils';
 import { AssetImage } from '../widget/AssetImage';
+import { colors } from '../theme/colors';
 
 export interface TextSelection {
   start: number;
@@ -176,14 +177,14 @@ export class ChatEditBar extends React.PureComponent<ChatEditBarProps, ChatEditB
               if (h !== inputHeight) this.setState({ inputHeight: h });
             }}
             placeholder={s.string_edit_hint}
-            placeholderTextColor="#6f6a86"
+            placeholderTextColor={colors.chatPlaceholder}
             multiline
             scrollEnabled
             submitBehavior="newline"
             textAlignVertical="top"
             underlineColorAndroid="transparent"
-            cursorColor="#7164fd"
-            selectionColor="#7164fd88"
+            cursorColor={colors.accent}
+            selectionColor={colors.accentSelection}
           />
           {hasText && (
             <Pressable
@@ -206,13 +207,13 @@ export class ChatEditBar extends React.PureComponent<ChatEditBarProps, ChatEditB
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#1c1c2b', paddingHorizontal: 16, paddingVertical: 10 },
+  bar: { backgroundColor: colors.barBackground, paddingHorizontal: 16, paddingVertical: 10 },
   box: {
-    flexDirection: 'row', alignItems: 'flex-end', borderRadius: 10, backgroundColor: '#28283a',
+    flexDirection: 'row', alignItems: 'flex-end', borderRadius: 10, backgroundColor: colors.inputBackground,
     paddingStart: 14, paddingEnd: 8, paddingVertical: 10, minHeight: 44,
   },
   input: {
-    flex: 1, color: '#cec9df', fontSize: 14, lineHeight: LINE_HEIGHT, paddingVertical: 0, paddingHorizontal: 0,
+    flex: 1, color: colors.textBody, fontSize: 14, lineHeight: LINE_HEIGHT, paddingVertical: 0, paddingHorizontal: 0,
     borderWidth: 0,
     // The browser's focus ring would draw a border the field does not have.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),

@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
-import { FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { KUsers } from '../../config/KUsers';
 import { ChatListItem } from '../../database/ChatListItem';
 import { lottieAssets } from '../../generated/assets';
@@ -11,19 +11,17 @@ import { AssetImage } from '../widget/AssetImage';
 import type { ScrollController } from '../widget/ScrollController';
 import type { PopupMenuAnchor } from '../history/PopupMenu';
 import { LiveText } from './LiveText';
+import { colors, gradientBackground, gradients } from '../theme/colors';
 
 /** Own bubbles run from this colour at their start to `ME_GRADIENT_END` at their end. */
-export const ME_GRADIENT_START = '#7765d7';
-export const ME_GRADIENT_END = '#915fd3';
-export const FROM_BUBBLE_COLOR = '#383348';
-export const BUBBLE_TEXT_COLOR = '#cec9df';
+export const ME_GRADIENT_START = colors.userBubbleStart;
+export const ME_GRADIENT_END = colors.userBubbleEnd;
+export const FROM_BUBBLE_COLOR = colors.partnerBubble;
+export const BUBBLE_TEXT_COLOR = colors.bubbleText;
 
 // The gradient is drawn by the platform's own background-image support (Android's renderer and
 // the browser); the mid colour underneath keeps the bubble readable wherever that is missing.
-const meGradient: ViewStyle =
-  Platform.OS === 'web'
-    ? ({ backgroundImage: `linear-gradient(to right, ${ME_GRADIENT_START}, ${ME_GRADIENT_END})` } as unknown as ViewStyle)
-    : { experimental_backgroundImage: `linear-gradient(to right, ${ME_GRADIENT_START}, ${ME_GRADIENT_END})` };
+const meGradient: ViewStyle = gradientBackground(gradients.userBubble);
 
 /**
  * A bubble that reports a long press: first at the touch point, then, once the bubble has been
@@ -364,7 +362,7 @@ const styles = StyleSheet.create({
   fromColumn: { flexShrink: 1, alignItems: 'flex-start', marginEnd: 48 },
   avatar: { marginEnd: 8 },
   bubble: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, flexShrink: 1 },
-  meBubble: { borderTopEndRadius: 2, backgroundColor: '#8462d5' },
+  meBubble: { borderTopEndRadius: 2, backgroundColor: colors.userBubbleFallback },
   fromBubble: { borderTopStartRadius: 2, backgroundColor: FROM_BUBBLE_COLOR },
   bubbleText: { fontSize: 14, lineHeight: 20, color: BUBBLE_TEXT_COLOR },
   typing: { width: 30, height: 20 },

@@ -10,8 +10,9 @@ import { USER_ME } from '../../config/UserIds';
 import { AnimationController } from '../widget/AnimationController';
 import { AssetImage } from '../widget/AssetImage';
 import type { ScrollController } from '../widget/ScrollController';
+import { colors } from '../theme/colors';
 
-export const PRESETS_BACKGROUND = '#13131f';
+export const PRESETS_BACKGROUND = colors.presetsBackground;
 
 export interface ChatPresetsLayoutProps {
   height: number;
@@ -180,9 +181,9 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 16, paddingBottom: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   gap: { width: 9 },
-  title: { fontSize: 12, color: '#cec9df' },
-  bubble: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, backgroundColor: '#1e1e2d', paddingHorizontal: 14, paddingVertical: 12 },
+  title: { fontSize: 12, color: colors.textBody },
+  bubble: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, backgroundColor: colors.presetBubble, paddingHorizontal: 14, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
-  prompt: { flex: 1, fontSize: 12, lineHeight: 17, color: '#cec9df' },
+  prompt: { flex: 1, fontSize: 12, lineHeight: 17, color: colors.textBody },
   forward: { marginStart: 10 },
 });

@@ -10,6 +10,7 @@ import { ActionIcon, Avatar, FromBubble, MeBubble } from '../chat/ChatListLayout
 import { AssetImage } from '../widget/AssetImage';
 import type { ScrollController } from '../widget/ScrollController';
 import { PopupMenu, type PopupMenuAnchor } from './PopupMenu';
+import { colors } from '../theme/colors';
 
 /** A dialog that shows a message's whole text, selectable, so that any part of it can be copied. */
 export class FreeCopyDialog {
@@ -199,10 +200,10 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', marginTop: 6 },
   actionsEnd: { justifyContent: 'flex-end' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
-  emptyText: { marginTop: 16, color: '#8f8aa6', fontSize: 14 },
-  freePanel: { width: '100%', maxWidth: 420, maxHeight: '80%', borderRadius: 16, backgroundColor: '#1e1e2d', padding: 20 },
+  emptyText: { marginTop: 16, color: colors.textEmpty, fontSize: 14 },
+  freePanel: { width: '100%', maxWidth: 420, maxHeight: '80%', borderRadius: 16, backgroundColor: colors.panelBackground, padding: 20 },
   freeScroll: { flexGrow: 0 },
-  freeText: { color: '#cec9df', fontSize: 14, lineHeight: 20 },
-  freeButton: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 8, paddingHorizontal: 18, borderRadius: 18, backgroundColor: '#7164fd' },
-  freeButtonText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  freeText: { color: colors.textBody, fontSize: 14, lineHeight: 20 },
+  freeButton: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 8, paddingHorizontal: 18, borderRadius: 18, backgroundColor: colors.accent },
+  freeButtonText: { color: colors.onAccent, fontSize: 14, fontWeight: '600' },
 });

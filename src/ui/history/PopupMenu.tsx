@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { colors } from '../theme/colors';
 
 export interface PopupMenuAnchor {
   /** The point (window coordinates) the menu opens at, usually where the long press was. */
@@ -63,11 +64,11 @@ export function PopupMenu({ anchor, entries, onSelect, onDismiss }: PopupMenuPro
 
 const styles = StyleSheet.create({
   menu: {
-    position: 'absolute', flexDirection: 'row', borderRadius: 10, backgroundColor: '#2f2d3f', overflow: 'hidden',
-    elevation: 8, shadowColor: '#000', shadowOpacity: 0.35, shadowRadius: 8, shadowOffset: { width: 0, height: 3 },
+    position: 'absolute', flexDirection: 'row', borderRadius: 10, backgroundColor: colors.menuBackground, overflow: 'hidden',
+    elevation: 8, shadowColor: colors.shadow, shadowOpacity: 0.35, shadowRadius: 8, shadowOffset: { width: 0, height: 3 },
   },
   entry: { paddingHorizontal: 16, paddingVertical: 12 },
-  divider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: '#4a4760' },
-  pressed: { backgroundColor: '#3b3950' },
-  label: { color: '#ffffff', fontSize: 14 },
+  divider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: colors.menuDivider },
+  pressed: { backgroundColor: colors.menuPressed },
+  label: { color: colors.textPrimary, fontSize: 14 },
 });

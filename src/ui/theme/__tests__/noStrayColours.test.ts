@@ -13,16 +13,7 @@ const SKIPPED_PATHS = ['ui/theme', 'generated/intl'];
  * Files that still write their colours out, until they take them from the theme. Keep this list
  * to exactly the files that do: a file that no longer holds a colour must leave it.
  */
-const ALLOWED: readonly string[] = [
-  'page/ChatPage.tsx',
-  'page/HistoryPage.tsx',
-  'page/MainChat.tsx',
-  'ui/chat/ChatEditBar.tsx',
-  'ui/chat/ChatListLayout.tsx',
-  'ui/chat/ChatPresetsLayout.tsx',
-  'ui/history/HistoryListLayout.tsx',
-  'ui/history/PopupMenu.tsx',
-];
+const ALLOWED: readonly string[] = [];
 
 // A hex colour (#rgb, #rgba, #rrggbb, #rrggbbaa) standing alone, inside a string, a template or a
 // CSS gradient; or a CSS colour function.
