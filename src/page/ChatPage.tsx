@@ -5,7 +5,6 @@ import { ChatListItem } from '../database/ChatListItem';
 import { ConversationQueries, type ConversationPage } from '../database/ConversationQueries';
 import { LocalizationScope } from '../generated/l10n';
 import { EventResult } from '../model/EventResult';
-import type { ChatGPTItem } from '../model/ChatGPTItem';
 import type { PresetsItemsModel } from '../model/PresetsItemsModel';
 import { ChatServer, USER_ME } from '../server/ChatServer';
 import { ChatEditBar, TextEditingController } from '../ui/chat/ChatEditBar';
@@ -334,14 +333,15 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
   _updateMesssage(question: ChatListItem, placeholder: ChatListItem = ChatPage.placeholder(this.user)): Promise<void> {
     const slot: AnswerSlot = { record: placeholder, live: true };
     this.slots.add(slot);
-    const partner = question.to ?? null;
-    ChatServer.getAnswerStream(
-      question.txt ?? '',
-      question.sessionId ?? '',
+    ChatServer.sendMessage(
+      question,
       (text) => this.onAnswerData(slot, text),
-      (result) => void this.completeAnswer(slot, question, partner, result),
-      0,
-    ).catch((e: unknown) => LogUtils.Debug('getAnswerStream failed: ' + String(e)));
+      (stored) => this.onAnswerStored(slot, stored),
+      {
+        onNotStored: (answer, error) => this.onAnswerNotStored(slot, answer, error),
+        onQuestionGone: () => this.onQuestionGone(slot, question),
+      },
+    );
     return Promise.resolve();
   }
 
@@ -358,27 +358,6 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
     } catch (e) {
       LogUtils.Debug('showing an answer chunk failed: ' + String(e));
     }
-  }
-
-  /** The end of one request: stores the answer while its question stands, then shows it. */
-  private async completeAnswer(slot: AnswerSlot, question: ChatListItem, partner: string | null, result: ChatGPTItem): Promise<void> {
-    const answer = new ChatListItem({
-      from: partner,
-      to: USER_ME,
-      txt: result.text,
-      type: 0,
-      time: Date.now(),
-      sessionId: result.sessionId,
-    });
-    let stored: ChatListItem | null;
-    try {
-      stored = await (await ConversationQueries.open()).storeAnswer(question, answer);
-    } catch (e) {
-      this.onAnswerNotStored(slot, answer, e);
-      return;
-    }
-    if (stored) this.onAnswerStored(slot, stored);
-    else this.onQuestionGone(slot, question);
   }
 
   private onAnswerStored(slot: AnswerSlot, answer: ChatListItem): void {

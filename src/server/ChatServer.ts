@@ -1,6 +1,6 @@
 import { AppSettings } from '../config/AppSettings';
 import { ChatListItem } from '../database/ChatListItem';
-import { DBManager } from '../database/DBManager';
+import { ConversationQueries } from '../database/ConversationQueries';
 import { cutText, DioException, DioManager, type StreamResponse } from '../manager/DioManager';
 import { Utf8StreamDecoder } from '../manager/Utf8StreamDecoder';
 import { ChatGPTItem } from '../model/ChatGPTItem';
@@ -12,6 +12,14 @@ import { MessageType } from '../enum/MessageType';
 import { APP_FIELDS, packageName } from './RequestFields';
 
 export { USER_ME };
+
+/** What becomes of an answer that is not stored, besides the debug line. */
+export interface AnswerOutcome {
+  /** The answer could not be stored (a storage failure): the answer as it would have been stored, and why. */
+  onNotStored?: (answer: ChatListItem, error: unknown) => void;
+  /** The question was deleted while its answer was on its way: the answer is not stored. */
+  onQuestionGone?: () => void;
+}
 
 /** Asks the chat server one question and streams its answer. */
 export class ChatServer {
@@ -27,16 +35,23 @@ export class ChatServer {
     question: ChatListItem,
     onData: (text: string) => void,
     onAnswer: (answer: ChatListItem) => void,
+    outcome: AnswerOutcome = {},
   ): void {
-    const partner = question.to ?? null;
     void ChatServer.getAnswerStream(
       question.txt ?? '',
       question.sessionId ?? '',
       onData,
       (result) => {
-        ChatServer.storeAnswer(partner, result).then(
-          (stored) => ChatServer.callHandler(onAnswer, stored),
-          (e: unknown) => LogUtils.Debug('storing the answer failed: ', e),
+        const answer = ChatServer.answerOf(question.to ?? null, result);
+        ChatServer.storeAnswer(question, answer).then(
+          (stored) => {
+            if (stored) ChatServer.callHandler(onAnswer, stored);
+            else if (outcome.onQuestionGone) ChatServer.callHandler(outcome.onQuestionGone, undefined);
+          },
+          (e: unknown) => {
+            LogUtils.Debug('storing the answer failed: ', e);
+            if (outcome.onNotStored) ChatServer.callHandler(() => outcome.onNotStored!(answer, e), undefined);
+          },
         );
       },
       0,
@@ -74,8 +89,9 @@ export class ChatServer {
     }
   }
 
-  private static async storeAnswer(partner: string | null, result: ChatGPTItem): Promise<ChatListItem> {
-    const answer = new ChatListItem({
+  /** The answer record of a result: from the partner to the local user, with the result's conversation id. */
+  private static answerOf(partner: string | null, result: ChatGPTItem): ChatListItem {
+    return new ChatListItem({
       from: partner,
       to: USER_ME,
       txt: result.text,
@@ -83,11 +99,11 @@ export class ChatServer {
       time: Date.now(),
       sessionId: result.sessionId,
     });
-    const dao = (await DBManager.getInstance().db).daoChatListItem;
-    const id = await dao.insert(answer);
-    const stored = await dao.findItemById(id);
-    if (!stored) throw new Error('The stored answer could not be read back');
-    return stored;
+  }
+
+  /** Stores the answer and reads it back, while its question is still in the table; null when it is not. */
+  private static async storeAnswer(question: ChatListItem, answer: ChatListItem): Promise<ChatListItem | null> {
+    return (await ConversationQueries.open()).storeAnswer(question, answer);
   }
 
   /**

@@ -30,11 +30,24 @@ function question(txt: string, sessionId = 'c0ffee') {
   return new ChatListItem({ from: 'user_me_596836', to: 'user_gpt_596836', txt, type: 0, time: 1, sessionId });
 }
 
+/** The answers in the table (every row from the main chat's AI). */
+async function storedAnswers(): Promise<ChatListItem[]> {
+  const all = await (await DBManager.getInstance().db).daoChatListItem.findAllItems();
+  return (all ?? []).filter((m) => m.from === 'user_gpt_596836');
+}
+
+/** Stores the question first (an answer is stored only while its question is in the table), then sends it. */
+async function send(q: ChatListItem, onData: (text: string) => void, onAnswer: (answer: ChatListItem) => void): Promise<void> {
+  const d = (await DBManager.getInstance().db).daoChatListItem;
+  const stored = await d.findItemById(await d.insert(q));
+  ChatServer.sendMessage(stored!, onData, onAnswer);
+}
+
 /** Sends one question; resolves with every onData text and the stored answer. */
 function ask(q: ChatListItem): Promise<{ data: string[]; answer: ChatListItem }> {
   const data: string[] = [];
   return new Promise((resolve) => {
-    ChatServer.sendMessage(q, (t) => data.push(t), (answer) => resolve({ data, answer }));
+    void send(q, (t) => data.push(t), (answer) => resolve({ data, answer }));
   });
 }
 
@@ -52,8 +65,8 @@ describe('streaming an answer', () => {
     });
     expect(data.join('')).not.toContain('\uFFFD');
     expect(answer).toMatchObject({ from: 'user_gpt_596836', to: 'user_me_596836', txt: text, type: 0, sessionId: 'c0ffee' });
-    expect(answer.id).toBe(1);
-    const stored = await (await DBManager.getInstance().db).daoChatListItem.findAllItems();
+    expect(answer.id).toBe(2); // the question is row 1
+    const stored = await storedAnswers();
     expect(stored!.map((m) => m.txt)).toEqual([text]);
     expect(eventNames()).toEqual(['ana_getAnswerStream', 'ana_getAnswerStreamSucc', 'ana_getAnswerStreamDone']);
   });
@@ -183,7 +196,7 @@ describe('the receive time-out applies to every piece', () => {
     await server.faults({ body: 'first piece, then silence', splitAt: [12], stallAfterChunks: 1 });
     const data: string[] = [];
     let answer: ChatListItem | null = null;
-    ChatServer.sendMessage(question('stall'), (t) => data.push(t), (a) => (answer = a));
+    await send(question('stall'), (t) => data.push(t), (a) => (answer = a));
     await until(() => data.length === 1 && clock.timers.size === 1);
     expect(data).toEqual(['first piece,']);
     const [[id, wait]] = [...clock.timers];
@@ -271,7 +284,7 @@ describe('the answer limit', () => {
     const [req] = await server.waitForRecord((l) => l[0]?.sent.outcome !== 'sending');
     expect(req.sent.outcome).toBe('closed early');
     expect(req.sent.bytes).toBeLessThan(20 * 1024 * 1024);
-    const stored = await (await DBManager.getInstance().db).daoChatListItem.findAllItems();
+    const stored = await storedAnswers();
     expect(stored!.map((m) => m.txt!.length)).toEqual([txt.length]);
   });
 
@@ -339,7 +352,7 @@ describe("faults of the caller's callbacks stay the caller's", () => {
     const fault = new Error('the page broke');
     const data: string[] = [];
     const answer = await new Promise<ChatListItem>((resolve) => {
-      ChatServer.sendMessage(question('handler'), (t) => {
+      void send(question('handler'), (t) => {
         data.push(t);
         if (data.length === 2) throw fault;
       }, resolve);
@@ -358,7 +371,7 @@ describe("faults of the caller's callbacks stay the caller's", () => {
     const fault = new Error('the page broke on the answer');
     let calls = 0;
     const { lines } = await captureLog(async () => {
-      ChatServer.sendMessage(question('handler'), () => undefined, () => {
+      await send(question('handler'), () => undefined, () => {
         calls++;
         throw fault;
       });
@@ -367,7 +380,7 @@ describe("faults of the caller's callbacks stay the caller's", () => {
     expect(report).toHaveBeenCalledWith(fault);
     expect(calls).toBe(1);
     expect(lines.some((l) => l.startsWith('chat-storing the answer failed'))).toBe(false);
-    const stored = await (await DBManager.getInstance().db).daoChatListItem.findAllItems();
+    const stored = await storedAnswers();
     expect(stored!.map((m) => m.txt)).toEqual([expect.stringContaining('not an AI')]);
     report.mockRestore();
   });
