@@ -82,14 +82,15 @@ it('prints the chat opening figures', async () => {
   (shown as { unmount: () => void } | null)?.unmount();
 
   const q = stats(query.times).median;
-  console.log(
+  // Written straight to the output: the test set-up captures console.log.
+  process.stdout.write(
     [
       `bench/chatopen: a chat of 2,500 messages in a table of 10,000 (Jest, better-sqlite3; ${RUNS} runs after a warm-up)`,
       `  conversation query alone (newest page) : ${show(query.times)}`,
       `  page created -> first rows on screen   : ${show(page.times)}   ratio to the query (medians) ${(stats(page.times).median / q).toFixed(1)}`,
       `  whole table read + filtered, for comparison: ${show(whole.times)}   ratio to the query ${(stats(whole.times).median / q).toFixed(1)}`,
       `  first rows: ${page.last} built of ${query.last.items.length} read; the newest message among them: ${firstRows.includes(newest) ? 'yes' : 'NO'}`,
-    ].join('\n'),
+    ].join('\n') + '\n',
   );
   await closeSharedConnections();
 }, 180_000);
