@@ -49,6 +49,8 @@ async function openApp(query = {}, { storage = {}, context } = {}) {
 const helpers = {
   chat,
   openApp,
+  /** A fresh browser profile of the given options (viewport, locale). */
+  newContext: (options) => browser.newContext(options),
   /** Reloads the app in the same profile (stored messages and preferences kept). */
   async reopen(page, query = {}) {
     const params = new URLSearchParams({ server: chat.url, ads: 'off', adDelay: '300', ...query });
