@@ -6,4 +6,6 @@ module.exports = {
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 600000,
+  // Benchmarks print their figures: the tests' capture of console lines stays off.
+  globals: { ...(base.globals ?? {}), __BENCHMARK__: true },
 };

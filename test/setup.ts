@@ -18,7 +18,7 @@ beforeEach(() => {
   installTestPlatform();
   // The app's debug lines are captured, not printed, so that a failing test stands out; a test
   // that reads them spies on console.log itself.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  if (!(globalThis as { __BENCHMARK__?: boolean }).__BENCHMARK__) jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
