@@ -19,6 +19,7 @@ import { DevicesUtils } from '../utils/DevicesUtils';
 import { LogUtils } from '../utils/LogUtils';
 import { Md5Utils } from '../utils/Md5Utils';
 import { colors } from '../ui/theme/colors';
+import { MessageType } from '../enum/MessageType';
 
 export interface ChatPageProps {
   /** The partner's user id. */
@@ -187,7 +188,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
   }
 
   private static placeholder(user: string): ChatListItem {
-    const record = new ChatListItem({ from: user, type: 3, sessionId: '' });
+    const record = new ChatListItem({ from: user, type: MessageType.placeholder, sessionId: '' });
     ChatListLayout.keepKey(record);
     return record;
   }
@@ -247,7 +248,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
   /** Appends the greeting (not stored) and types it out, one word per 60 ms. */
   _animDialogue(): Promise<void> {
     if (!this.dialogue || !this.messages) return Promise.resolve();
-    const greeting = new ChatListItem({ from: this.user, to: USER_ME, txt: '', type: 4, sessionId: '' });
+    const greeting = new ChatListItem({ from: this.user, to: USER_ME, txt: '', type: MessageType.greeting, sessionId: '' });
     ChatListLayout.keepKey(greeting);
     this.messages.push(greeting);
     this._update(greeting, this.dialogue.split(' '), 0, () => undefined);
@@ -349,7 +350,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
   private onAnswerData(slot: AnswerSlot, text: string): void {
     try {
       if (!this.mounted || !slot.live || !this.messages) return;
-      if (slot.record.type !== 3) return;
+      if (slot.record.type !== MessageType.placeholder) return;
       slot.record.txt = text;
       if (!this.messages.includes(slot.record)) return;
       // The placeholder's row redraws itself in the next frame; the list is not built again.

@@ -12,6 +12,7 @@ import type { ScrollController } from '../widget/ScrollController';
 import type { PopupMenuAnchor } from '../history/PopupMenu';
 import { LiveText } from './LiveText';
 import { colors, gradientBackground, gradients } from '../theme/colors';
+import { MessageType } from '../../enum/MessageType';
 
 /** Own bubbles run from this colour at their start to `ME_GRADIENT_END` at their end. */
 export const ME_GRADIENT_START = colors.userBubbleStart;
@@ -61,7 +62,7 @@ export function MeBubble({ text, onLongPress, testID }: { text: string; onLongPr
 /** The bubble of a partner message: flat colour, corners of 20 except 2 at the top start. */
 export function FromBubble({ item, onLongPress, testID }: { item: ChatListItem; onLongPress?: (anchor: PopupMenuAnchor) => void; testID?: string }) {
   const { Lottie } = platform();
-  const waiting = item.type === 3 && (item.txt === null || item.txt === undefined);
+  const waiting = item.type === MessageType.placeholder && (item.txt === null || item.txt === undefined);
   const body = (
     <View style={[styles.bubble, styles.fromBubble]} testID={testID}>
       {waiting ? (
@@ -196,7 +197,7 @@ function ChatRowView({ item, index, hideActions, actions }: ChatRowProps) {
       <Avatar from={item.from} />
       <View style={styles.fromColumn}>
         <FromBubble item={item} testID={`chat-bubble-${index}`} />
-        {!hideActions && item.type !== 3 && item.type !== 4 && (
+        {!hideActions && item.type !== MessageType.placeholder && item.type !== MessageType.greeting && (
           <View style={styles.actions}>
             <ActionIcon path="assets/images/copy.png" label="Copy" testID={`chat-copy-${index}`} onPress={() => actions.copy(item)} />
             <ActionIcon path="assets/images/re_answer.png" label="Answer again" testID={`chat-reanswer-${index}`} onPress={() => actions.reAnswer(item)} />
