@@ -19,6 +19,12 @@ beforeEach(() => {
   // The app's debug lines are captured, not printed, so that a failing test stands out; a test
   // that reads them spies on console.log itself.
   if (!(globalThis as { __BENCHMARK__?: boolean }).__BENCHMARK__) jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // Pages hand callbacks to the pages they open, as the app intends (its shell ignores this warning too).
+  const warn = console.warn.bind(console);
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state')) return;
+    warn(...args);
+  });
 });
 
 afterEach(async () => {
