@@ -7,7 +7,7 @@ import { execFile, execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { test } from 'node:test';
 import { promisify } from 'node:util';
 import {
@@ -21,7 +21,8 @@ const { MISSING_MESSAGE, SETTINGS } = require('../plugins/withReleaseSigning.js'
 
 function prebuild(env = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
-  for (const f of ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'babel.config.js', 'plugins']) {
+  for (const f of ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'babel.config.js', 'plugins', 'src/config/buildDefaults.json', 'assets/favicon.png']) {
+    mkdirSync(dirname(join(dir, f)), { recursive: true });
     cpSync(join(root, f), join(dir, f), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
