@@ -32,12 +32,15 @@ async function firstRunIn(code, { openApp, shot }) {
     await byId(page, 'guide-page').waitFor();
     for (let i = 0; i < 3; i++) await byId(page, 'guide-next').click();
     await byId(page, 'main-page').waitFor();
+    const texts = catalogueTexts(code);
     const tabName = fixture.quoted.tab_write ?? fixture.quoted.tab_assistant;
     if (tabName) await waitForText(page, byId(page, 'main-page'), tabName);
+    // The home chat greets in the language (typed out word by word).
+    await waitForText(page, byId(page, 'main-page'), texts.string_ai_chat_hint.split(' ')[0].slice(0, 24));
+    await page.waitForTimeout(1000);
     await shot(page, `main-${code}`);
 
     // The first template of the all tab, in the language's own words.
-    const texts = catalogueTexts(code);
     const title = texts.string_travel_planning;
     const opening = texts.label_travel_planning_dialogue.split(' ')[0].slice(0, 24);
     await byId(page, 'tab-icon-writings').click();
