@@ -1,11 +1,14 @@
 // Shared pieces of the chat and history screen tests: a chat server stand-in whose answers the
 // test streams piece by piece, timer stepping, and readers of what the list shows.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Text } from 'react-native';
 import { ChatListItem } from '../../database/ChatListItem';
 import type { HttpFetch, HttpResponse } from '../../platform/Http';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { renderInScope } from '../../../test/harness';
 import { dao } from '../../../test/kit';
+import { ChatPage, type ChatPageProps } from '../ChatPage';
 
 const Stream: typeof ReadableStream = (globalThis as { __nodeReadableStream?: typeof ReadableStream }).__nodeReadableStream ?? ReadableStream;
 
@@ -103,4 +106,17 @@ export function bubbles(prefix = 'chat-bubble-'): string[] {
     .queryAllByTestId(new RegExp('^' + prefix + '\\d+$'))
     .sort((x, y) => at(String(x.props.testID)) - at(String(y.props.testID)))
     .map((b) => (b.findAll((n: { props: { testID?: string } }) => n.props.testID === 'chat-typing').length > 0 ? '<typing>' : String(b.findByType(Text).props.children)));
+}
+
+/** Renders a chat page with the given partner in the English scope; `page()` gives the page object. */
+export function renderChat(user: string, props: Partial<ChatPageProps> = {}) {
+  const ref = React.createRef<ChatPage>();
+  const view = renderInScope(<ChatPage ref={ref} user={user} {...props} />);
+  return { ...view, page: () => ref.current! };
+}
+
+/** Types a question into the edit bar and sends it. */
+export function send(text: string): void {
+  fireEvent.changeText(screen.getByTestId('chat-input'), text);
+  fireEvent.press(screen.getByTestId('chat-send'));
 }

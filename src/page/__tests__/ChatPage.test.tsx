@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { AdManager } from '../../ad/AdManager';
-import { renderInScope, renderStack } from '../../../test/harness';
+import { renderStack } from '../../../test/harness';
 import { PresetsType } from '../../enum/PresetsType';
 import { EventResult } from '../../model/EventResult';
 import { PresetsItemsModel } from '../../model/PresetsItemsModel';
 import { Md5Utils } from '../../utils/Md5Utils';
-import { bubbles, frame, installScriptedServer, seed, stored, tick, type ScriptedServer } from '../__testkit__/chatTestKit';
-import { ChatPage, type ChatPageProps } from '../ChatPage';
+import { bubbles, frame, installScriptedServer, seed, stored, tick, type ScriptedServer, renderChat as renderChatOf, send } from '../__testkit__/chatTestKit';
+import { type ChatPageProps } from '../ChatPage';
 import type { TestPlatform } from '../../platform/testing';
 
 const ME = 'user_me_596836';
@@ -24,16 +23,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderChat(props: Partial<ChatPageProps> = {}) {
-  const ref = React.createRef<ChatPage>();
-  const view = renderInScope(<ChatPage ref={ref} user={PARTNER} {...props} />);
-  return { ...view, page: () => ref.current! };
-}
+const renderChat = (props: Partial<ChatPageProps> = {}) => renderChatOf(PARTNER, props);
 
-function send(text: string) {
-  fireEvent.changeText(screen.getByTestId('chat-input'), text);
-  fireEvent.press(screen.getByTestId('chat-send'));
-}
 
 describe('greeting', () => {
   it('types the greeting one word per 60 ms after the load, with one blank in front, without storing it', async () => {

@@ -6,7 +6,7 @@ import type { TestPlatform } from '../../platform/testing';
 import { noticeTexts } from '../../ui/notices';
 import { ScrollController } from '../../ui/widget/ScrollController';
 import { pushPage } from '../../utils/navigation';
-import { bubbles, installScriptedServer, stored, tick, type ScriptedServer } from '../__testkit__/chatTestKit';
+import { bubbles, installScriptedServer, stored, tick, type ScriptedServer, send } from '../__testkit__/chatTestKit';
 import { withFakeTimers } from '../../../test/kit';
 
 const PARTNER = 'user_travel_planning';
@@ -22,10 +22,6 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-function send(text: string) {
-  fireEvent.changeText(screen.getByTestId('chat-input'), text);
-  fireEvent.press(screen.getByTestId('chat-send'));
-}
 
 async function confirmDelete() {
   await tick();

@@ -1,14 +1,12 @@
 // Long chats: the page reads its newest messages and older pages as the user scrolls up to them,
 // each streamed piece redraws only its own row, and the list tells a tap from a scroll.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Keyboard } from 'react-native';
-import { renderInScope } from '../../../test/harness';
 import { KUsers } from '../../config/KUsers';
 import { ChatListItem } from '../../database/ChatListItem';
 import { ConversationQueries } from '../../database/ConversationQueries';
 import { ChatListLayout } from '../../ui/chat/ChatListLayout';
-import { bubbles, dao, frame, installScriptedServer, tick, type ScriptedServer } from '../__testkit__/chatTestKit';
+import { bubbles, dao, frame, installScriptedServer, tick, type ScriptedServer, renderChat as renderChatOf, send } from '../__testkit__/chatTestKit';
 import { ChatPage, type ChatPageProps } from '../ChatPage';
 
 const ME = 'user_me_596836';
@@ -25,16 +23,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderChat(props: Partial<ChatPageProps> = {}) {
-  const ref = React.createRef<ChatPage>();
-  const view = renderInScope(<ChatPage ref={ref} user={PARTNER} {...props} />);
-  return { ...view, page: () => ref.current! };
-}
+const renderChat = (props: Partial<ChatPageProps> = {}) => renderChatOf(PARTNER, props);
 
-function send(text: string) {
-  fireEvent.changeText(screen.getByTestId('chat-input'), text);
-  fireEvent.press(screen.getByTestId('chat-send'));
-}
 
 /** Stores the messages in order. */
 async function store(messages: Partial<ChatListItem>[]): Promise<void> {
