@@ -9,7 +9,7 @@ import { LANGUAGE_CODES } from '../generated/intl/messages_all';
 import { ENGLISH_DEFAULTS } from '../generated/l10n';
 import { LocalSeetings } from '../guide/LocalSeetings';
 import { MyAppState } from '../main';
-import { tp } from '../../test/kit';
+import { tp, withFakeTimers } from '../../test/kit';
 
 const dir = path.join(__dirname, '../generated/__tests__/fixtures');
 /** Texts the main page shows, in the order they are looked for among a language's fixed texts. */
@@ -25,14 +25,11 @@ const languages = LANGUAGE_CODES.filter((c) => c !== 'en')
     return { code, region: fixture.regionLocale, key, text: key ? fixture.quoted[key] : undefined };
   });
 
+withFakeTimers();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   LocalSeetings.getInstance().locale = null;
   tp().device.preferred = { languageCode: 'en', countryCode: 'US' };
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(2_000));

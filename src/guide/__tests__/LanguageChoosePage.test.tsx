@@ -7,7 +7,7 @@ import { MyAppState } from '../../main';
 import { navigationRef } from '../../utils/navigation';
 import { SharedPreferencesUtils } from '../../utils/SharedPreferencesUtils';
 import { LocalSeetings } from '../LocalSeetings';
-import { tp } from '../../../test/kit';
+import { tp, withFakeTimers } from '../../../test/kit';
 
 
 function catalogue(code: string) {
@@ -30,14 +30,11 @@ const LABELS = [
   'Русский', 'แบบไทย', 'Filipino', 'Tiếng Việt', '中文(简体)', '中文(繁體)',
 ];
 
+withFakeTimers();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   LocalSeetings.getInstance().locale = null;
   tp().device.preferred = { languageCode: 'en', countryCode: 'US' };
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 async function open() {
