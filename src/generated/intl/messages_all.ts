@@ -30,7 +30,6 @@ export function loadCatalogue(code: LanguageCode): Promise<Catalogue | null> {
   if (!pending) {
     pending = loadSource(code).then((catalogue) => {
       built[code] = catalogue;
-      if (catalogue && !testCatalogues.has(code)) catalogues[code] = () => catalogue.messages;
       return catalogue;
     });
     // A failed load is tried again at the next use.
@@ -53,12 +52,8 @@ function registryCode(code: string): string {
 
 /** The catalogues loaded so far, by language code (undefined: not loaded yet; null: none in this build). */
 const built: Partial<Record<LanguageCode, Catalogue | null>> = { en: messages_en, ...preloaded };
-const catalogues: Partial<Record<LanguageCode, () => MessageLookupByLibrary>> = {};
-for (const [code, catalogue] of Object.entries(built) as [LanguageCode, Catalogue | null][]) {
-  if (catalogue) catalogues[code] = () => catalogue.messages;
-}
-/** Languages whose catalogue a test has put in place. */
-const testCatalogues = new Set<LanguageCode>();
+/** Catalogues that tests put in place of a language's own. */
+const testCatalogues = new Map<LanguageCode, () => MessageLookupByLibrary>();
 
 /** The catalogue of a language code, when this build has one. */
 export function catalogueOf(code: LanguageCode): Catalogue | null {
@@ -67,16 +62,14 @@ export function catalogueOf(code: LanguageCode): Catalogue | null {
 
 /** Puts a catalogue in place of a language's (tests of the registry's rules). */
 export function setCatalogueForTests(code: LanguageCode, factory: (() => MessageLookupByLibrary) | undefined): void {
-  if (factory) testCatalogues.add(code);
+  if (factory) testCatalogues.set(code, factory);
   else testCatalogues.delete(code);
-  const catalogue = built[code];
-  catalogues[code] = factory ?? (catalogue ? () => catalogue.messages : undefined);
 }
 
 export function _findExact(code: string): MessageLookupByLibrary | null {
   const wanted = registryCode(code);
   for (const known of LANGUAGE_CODES) {
-    if (known === wanted) return catalogues[known]?.() ?? null;
+    if (known === wanted) return testCatalogues.get(known)?.() ?? built[known]?.messages ?? null;
   }
   return null;
 }
