@@ -146,7 +146,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
   private serial(step: () => Promise<void>): Promise<void> {
     const run = this.work.then(step);
     // A failed database step stops there; the list stays as it was and the next step still runs.
-    this.work = run.catch((e: unknown) => LogUtils.Debug('chat page step failed: ' + String(e)));
+    this.work = run.catch((e: unknown) => LogUtils.Debug('chat page step failed: ', String(e)));
     return this.work;
   }
 
@@ -177,7 +177,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
       try {
         if (this.scrollController.hasClients) this.scrollController.jumpToEnd();
       } catch (e) {
-        LogUtils.Debug('following the answer failed: ' + String(e));
+        LogUtils.Debug('following the answer failed: ', String(e));
       }
     });
   }
@@ -357,7 +357,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
       LiveText.changed(slot.record);
       this.followEndNextFrame();
     } catch (e) {
-      LogUtils.Debug('showing an answer chunk failed: ' + String(e));
+      LogUtils.Debug('showing an answer chunk failed: ', String(e));
     }
   }
 
@@ -365,13 +365,13 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
     try {
       this.putAnswer(slot, answer);
     } catch (e) {
-      LogUtils.Debug('showing an answer failed: ' + String(e));
+      LogUtils.Debug('showing an answer failed: ', String(e));
     }
     try {
       // The answer is stored even when this page has closed; its opener is told in both cases.
       this.props.onResult?.(new EventResult());
     } catch (e) {
-      LogUtils.Debug('telling the opener failed: ' + String(e));
+      LogUtils.Debug('telling the opener failed: ', String(e));
     }
   }
 
@@ -381,7 +381,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
     try {
       this.putAnswer(slot, answer);
     } catch (e) {
-      LogUtils.Debug('showing an answer failed: ' + String(e));
+      LogUtils.Debug('showing an answer failed: ', String(e));
     }
     StorageNotices.answerNotSaved(this.context, error, shown);
   }
@@ -445,7 +445,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
       try {
         await (await ConversationQueries.open()).deleteConversation(this.user);
       } catch (e) {
-        LogUtils.Debug('clearing the conversation failed: ' + String(e));
+        LogUtils.Debug('clearing the conversation failed: ', String(e));
         StorageNotices.databaseFailed(this.context, e);
         // What is still stored shows again, rather than a clear that did not happen.
         this.takeNewest(await (await ConversationQueries.open()).findPage(this.user, null, PAGE_SIZE));

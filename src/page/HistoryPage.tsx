@@ -67,7 +67,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
       if (this.mounted) this.setState({ items: this._createHistoryViewItems(kept) });
     } catch (e) {
       // The empty state stays.
-      LogUtils.Debug('history load failed: ' + String(e));
+      LogUtils.Debug('history load failed: ', String(e));
       StorageNotices.databaseFailed(this.context, e);
     }
   }
@@ -87,7 +87,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
     try {
       queries = await ConversationQueries.open();
     } catch (e) {
-      LogUtils.Debug('deleting messages failed: ' + String(e));
+      LogUtils.Debug('deleting messages failed: ', String(e));
       StorageNotices.databaseFailed(this.context, e);
       if (this.mounted) this.setState({ isMultiSelect: false });
       return;
@@ -97,7 +97,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
       items.splice(items.indexOf(row), 1);
       void queries.deleteMessage(this.user, row.chatItem).catch((e: unknown) => {
         // A row whose deletion failed is still stored: reload, so the list shows what is kept.
-        LogUtils.Debug('deleting a message failed: ' + String(e));
+        LogUtils.Debug('deleting a message failed: ', String(e));
         this.reloadFromStore();
       });
     }
@@ -148,7 +148,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
     AdController.getInstance().noteOutsideScreen();
     void platform()
       .share.shareText(text)
-      .catch((e: unknown) => LogUtils.Debug('sharing failed: ' + String(e)));
+      .catch((e: unknown) => LogUtils.Debug('sharing failed: ', String(e)));
   };
 
   private readonly onCopySelected = () => {
