@@ -12,7 +12,7 @@ import { S } from '../../generated/l10n';
 import type { TestPlatform } from '../../platform/testing';
 import { noticeTexts } from '../../ui/notices';
 import { pushPage } from '../../utils/navigation';
-import { bubbles, installScriptedServer, seed, stored, tick, type ScriptedServer } from '../__testkit__/chatTestKit';
+import { bubbles, installScriptedServer, seed, send, stored, tick, type ScriptedServer } from '../__testkit__/chatTestKit';
 import { withFakeTimers } from '../../../test/kit';
 
 const ME = 'user_me_596836';
@@ -34,10 +34,6 @@ const dbFile = () => path.join(p.sqlite.directory, 'app_database.db');
 const inputText = () => (screen.getByTestId('chat-input').props as { value: string }).value;
 const snack = () => screen.queryByTestId('snack-bar');
 
-function send(text: string) {
-  fireEvent.changeText(screen.getByTestId('chat-input'), text);
-  fireEvent.press(screen.getByTestId('chat-send'));
-}
 
 async function openChat(): Promise<void> {
   renderStack('Chat', { user: PARTNER, dialogue: 'Hello' });
