@@ -453,7 +453,7 @@ async function main() {
     await open('app');
     await ready();
     const t = Date.now();
-    await seedChat(page, chat, { count: MESSAGES / 2, batch: 6, answer: (k) => `a${k} ` + 'Here is a clear way to put it. '.repeat(1 + (k % 6)) });
+    await seedChat(page, chat, { count: MESSAGES / 2, answer: (k) => `a${k} ` + 'Here is a clear way to put it. '.repeat(1 + (k % 6)) });
     const newestText = await page.evaluate(() => {
       const list = [...document.querySelectorAll('[data-testid="chat-list"]')].find((e) => e.getClientRects().length > 0);
       let best = null;

@@ -23,12 +23,11 @@ export function answerText(k) {
 
 /**
  * Sends `count` questions in the page's visible chat and resolves when every answer is stored.
- * Questions go out `batch` at a time (the app lets the user ask while answers stream): each batch
- * is sent, then its answers are awaited. With `batch` 1 questions and answers alternate; with
- * more, a batch's answers follow its questions in the order they complete. `chat` is the local
- * chat server, which answers question k with `answer(k)`.
+ * Questions and answers alternate: a chat holds its send while an answer is on its way, so each
+ * question goes out when the answer before it stands stored. `chat` is the local chat server,
+ * which answers question k with `answer(k)`.
  */
-export async function seedChat(page, chat, { count, first = 0, batch = 1, question = questionText, answer = answerText }) {
+export async function seedChat(page, chat, { count, first = 0, question = questionText, answer = answerText }) {
   const questions = [];
   const faults = [];
   for (let k = first; k < first + count; k++) {
@@ -40,7 +39,7 @@ export async function seedChat(page, chat, { count, first = 0, batch = 1, questi
   chat.faults.push(...faults);
   try {
     await page.evaluate(
-      async ({ texts, batch }) => {
+      async ({ texts }) => {
         // Looked up once and again only when gone: measuring layout on every poll would slow the app down.
         const found = new Map();
         const visible = (sel) => {
@@ -74,25 +73,20 @@ export async function seedChat(page, chat, { count, first = 0, batch = 1, questi
         const newestIndex = () => Math.max(-1, ...rowsFrom(-1).map((x) => x.i));
         // The list stands once the conversation is loaded (with its greeting, when it is empty).
         await until(() => list(), 'the chat list');
-        for (let at = 0; at < texts.length; at += batch) {
+        for (const text of texts) {
           const from = newestIndex() + 1;
-          const group = texts.slice(at, at + batch);
-          for (const text of group) {
-            const input = await until(() => visible('[data-testid="chat-input"]'), 'the edit box');
-            setValue.call(input, text);
-            input.dispatchEvent(new Event('input', { bubbles: true }));
-            const send = await until(() => visible('[data-testid="chat-send"]'), 'the send icon');
-            const was = newestIndex();
-            send.click();
-            await until(() => newestIndex() >= was + 2, 'the question of ' + text.slice(0, 20));
-          }
+          const input = await until(() => visible('[data-testid="chat-input"]'), 'the edit box');
+          setValue.call(input, text);
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          const send = await until(() => visible('[data-testid="chat-send"]'), 'the send icon');
+          send.click();
           await until(() => {
             const rows = rowsFrom(from);
-            return rows.length === group.length * 2 && rows.every((x) => x.stored);
-          }, 'the answers of the batch from ' + group[0].slice(0, 20));
+            return rows.length === 2 && rows.every((x) => x.stored);
+          }, 'the answer of ' + text.slice(0, 20));
         }
       },
-      { texts: questions, batch },
+      { texts: questions },
     );
   } finally {
     chat.setChunkDelayMs(before);

@@ -138,12 +138,11 @@ export const tests = {
       const page = await browser.context.newPage();
       page.on('pageerror', (e) => console.error('  page error:', e.message));
       await openHomeChat(page, reopen);
-      await seedChat(page, chat, { count: 1250, batch: 6 });
+      await seedChat(page, chat, { count: 1250 });
       await openHomeChat(page, reopen);
       await page.waitForTimeout(500);
-      // Six questions go out at a time: the newest message is the answer of the last six that came last.
       const newest = (await listGeometry(page)).newest.text.split(' ')[0] + ' ';
-      assert.match(newest, /^a124\d /, `the newest message is one of the last answers (${newest})`);
+      assert.equal(newest, 'a1249 ', 'the newest message is the last answer');
       await reopenRepeatedly(page, reopen, newest, '2,500 messages');
       await shot(page, 'longchat-2500');
 

@@ -2,21 +2,30 @@ import type { ChatListItem } from '../database/ChatListItem';
 import { PresetsType } from '../enum/PresetsType';
 import type { AssistantItem } from './AssistantItem';
 
-/** One entry of the assistants page's history: the header entry, or a persona with its stored messages. */
+/**
+ * One entry of the assistants page's history: the header entry, or a persona with its stored
+ * messages. Entries are not changed: a row that enters or leaves delete mode is a new entry.
+ */
 export class AssistantHistoryItem {
   /** The catalogue's own persona entry; absent in the header entry. */
-  assistant?: AssistantItem | null;
+  readonly assistant?: AssistantItem | null;
   /** Every stored message with the persona, in row-id order; absent in the header entry. */
-  messages?: ChatListItem[] | null;
+  readonly messages?: readonly ChatListItem[] | null;
   /** `header` for the header entry, `item` for a group; any other kind shows nothing. */
-  type: PresetsType;
+  readonly type: PresetsType;
   /** While true the row shows its Delete button. */
-  deleteMode: boolean;
+  readonly deleteMode: boolean;
 
-  constructor(fields: { assistant?: AssistantItem | null; messages?: ChatListItem[] | null; type?: PresetsType; deleteMode?: boolean } = {}) {
+  constructor(fields: { assistant?: AssistantItem | null; messages?: readonly ChatListItem[] | null; type?: PresetsType; deleteMode?: boolean } = {}) {
     if ('assistant' in fields) this.assistant = fields.assistant;
     if ('messages' in fields) this.messages = fields.messages;
     this.type = fields.type ?? PresetsType.item;
     this.deleteMode = fields.deleteMode ?? false;
+  }
+
+  /** This entry in delete mode `deleteMode` (the same entry when it is so already). */
+  withDeleteMode(deleteMode: boolean): AssistantHistoryItem {
+    if (deleteMode === this.deleteMode) return this;
+    return new AssistantHistoryItem({ assistant: this.assistant, messages: this.messages, type: this.type, deleteMode });
   }
 }

@@ -1,8 +1,14 @@
 import type { ChatListItem } from '../database/ChatListItem';
 
-/** One row of the history page: a stored message and its selection mark. */
+/** One row of the history page: a stored message and its selection mark. A new mark makes a new row. */
 export class HistoryViewItem {
-  isSelected = false;
+  constructor(
+    readonly chatItem: ChatListItem,
+    readonly isSelected: boolean = false,
+  ) {}
 
-  constructor(readonly chatItem: ChatListItem) {}
+  /** This row with the mark `isSelected` (the same row when it already has it). */
+  marked(isSelected: boolean): HistoryViewItem {
+    return isSelected === this.isSelected ? this : new HistoryViewItem(this.chatItem, isSelected);
+  }
 }

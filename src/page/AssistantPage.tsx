@@ -25,8 +25,8 @@ export class AssistantPage extends React.Component<object> {
 
   /** The persona cards (square logos), built by the deferred set-up in the language of that moment. */
   assistants: AssistantItem[] = [];
-  /** Empty, or the header entry followed by one group per persona. */
-  history: AssistantHistoryItem[] = [];
+  /** Empty, or the header entry followed by one group per persona; a change is a new list. */
+  history: readonly AssistantHistoryItem[] = [];
   loaded = false;
 
   private setupTimer: ReturnType<typeof setTimeout> | null = null;
@@ -55,10 +55,10 @@ export class AssistantPage extends React.Component<object> {
 
   /** Reads the persona groups of the message table and shows them under the header entry. */
   async _loadData(context: BuildContext): Promise<void> {
-    this.history = await this._findHistory(context);
+    const found = await this._findHistory(context);
     this.loaded = true;
     this._setState(() => {
-      this.history = this._addHeader(this.history);
+      this.history = this._addHeader(found);
     });
   }
 
@@ -80,10 +80,9 @@ export class AssistantPage extends React.Component<object> {
     return history;
   }
 
-  /** Puts the header entry in front of a non-empty list; gives the same list. */
-  _addHeader(list: AssistantHistoryItem[]): AssistantHistoryItem[] {
-    if (list.length > 0) list.unshift(new AssistantHistoryItem({ type: PresetsType.header, deleteMode: false }));
-    return list;
+  /** The list with the header entry in front, when it is not empty. */
+  _addHeader(list: readonly AssistantHistoryItem[]): readonly AssistantHistoryItem[] {
+    return list.length > 0 ? [new AssistantHistoryItem({ type: PresetsType.header, deleteMode: false }), ...list] : list;
   }
 
   /** Starts a reload and returns at once. */
@@ -110,7 +109,12 @@ export class AssistantPage extends React.Component<object> {
         <ToolBarWriting title={s.chat_title} />
         <View style={styles.body}>
           {this.history.length > 0 ? (
-            <AssistantHistory history={this.history} onRefresh={() => this._setState()} onResult={() => this._onResult(context)} />
+            <AssistantHistory
+              history={this.history}
+              onChange={(next) => this._setState(() => (this.history = next))}
+              onRefresh={() => this._setState()}
+              onResult={() => this._onResult(context)}
+            />
           ) : (
             <AssistantList assistants={this.assistants} onResult={() => this._onResult(context)} />
           )}

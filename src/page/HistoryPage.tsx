@@ -2,7 +2,7 @@ import { AdController } from '../ad/AdController';
 import React from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import type { ChatListItem } from '../database/ChatListItem';
-import { ConversationQueries } from '../database/ConversationQueries';
+import { Conversation } from '../chat/Conversation';
 import { LocalizationScope, S } from '../generated/l10n';
 import { HistoryViewItem } from '../model/HistoryViewItem';
 import { platform } from '../platform';
@@ -20,10 +20,9 @@ import { colors } from '../ui/theme/colors';
 type HistoryPageProps = RootStackParamList['History'];
 
 interface HistoryPageState {
-  items: HistoryViewItem[];
+  /** The rows; a change of a mark makes new rows and a new list. */
+  items: readonly HistoryViewItem[];
   isMultiSelect: boolean;
-  /** Bumped when a row's mark changed in place. */
-  version: number;
 }
 
 /** Every stored message of one conversation, with multi-select deletion and clearing it all. */
@@ -32,6 +31,8 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
   declare context: React.ContextType<typeof LocalizationScope>;
 
   readonly user: string;
+  /** The chat's conversation: its stored messages are read and deleted in turn with its other steps. */
+  readonly conversation: Conversation;
   readonly scrollController = new ScrollController();
   private mounted = false;
   private backSubscription: NativeEventSubscription | null = null;
@@ -40,7 +41,8 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
   constructor(props: HistoryPageProps) {
     super(props);
     this.user = props.user;
-    this.state = { items: [], isMultiSelect: false, version: 0 };
+    this.conversation = Conversation.of(props.user);
+    this.state = { items: [], isMultiSelect: false };
   }
 
   override componentDidMount(): void {
@@ -63,7 +65,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
   async _initData(): Promise<void> {
     try {
       // The chat page's conversation filter, run in SQL: the same rows in the same (row-id) order.
-      const kept = await (await ConversationQueries.open()).findConversation(this.user);
+      const kept = await this.conversation.readAll();
       if (this.mounted) this.setState({ items: this._createHistoryViewItems(kept) });
     } catch (e) {
       // The empty state stays.
@@ -72,7 +74,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
     }
   }
 
-  _createHistoryViewItems(list: readonly ChatListItem[]): HistoryViewItem[] {
+  _createHistoryViewItems(list: readonly ChatListItem[]): readonly HistoryViewItem[] {
     return list.map((m) => new HistoryViewItem(m));
   }
 
@@ -83,25 +85,25 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
    * reused after the largest is deleted) deletes nothing.
    */
   async _deleteItems(): Promise<void> {
-    let queries: ConversationQueries;
+    const marked = this.state.items.filter((r) => r.isSelected);
+    const items = this.state.items.filter((r) => !r.isSelected);
+    if (this.mounted) this.setState({ items, isMultiSelect: false });
+    if (marked.length === 0) return;
+    let results: PromiseSettledResult<boolean>[];
     try {
-      queries = await ConversationQueries.open();
+      results = await this.conversation.deleteMessages(marked.map((r) => r.chatItem));
     } catch (e) {
       LogUtils.Debug('deleting messages failed: ', String(e));
       StorageNotices.databaseFailed(this.context, e);
-      if (this.mounted) this.setState({ isMultiSelect: false });
+      this.reloadFromStore();
       return;
     }
-    const items = [...this.state.items];
-    for (const row of items.filter((r) => r.isSelected)) {
-      items.splice(items.indexOf(row), 1);
-      void queries.deleteMessage(this.user, row.chatItem).catch((e: unknown) => {
-        // A row whose deletion failed is still stored: reload, so the list shows what is kept.
-        LogUtils.Debug('deleting a message failed: ', String(e));
-        this.reloadFromStore();
-      });
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) {
+      // A row whose deletion failed is still stored: reload, so the list shows what is kept.
+      LogUtils.Debug('deleting a message failed: ', String(failed.reason));
+      this.reloadFromStore();
     }
-    if (this.mounted) this.setState({ items, isMultiSelect: false });
   }
 
   private reloadFromStore(): void {
@@ -121,6 +123,16 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
       .filter((t) => t !== '')
       .join('\n\n');
   }
+
+  /** Flips the mark of `row`. */
+  private readonly onSelectionChanged = (row: HistoryViewItem) => {
+    this.setState((st) => ({ items: st.items.map((r) => (r === row ? r.marked(!r.isSelected) : r)) }));
+  };
+
+  /** Enters or leaves multi-select; the menu that enters it marks its row (sets, never flips). */
+  private readonly onMultiSelectChanged = (multi: boolean, row?: HistoryViewItem) => {
+    this.setState((st) => ({ isMultiSelect: multi, items: row ? st.items.map((r) => (r === row ? r.marked(true) : r)) : st.items }));
+  };
 
   private readonly onBack = () => {
     if (this.state.isMultiSelect) this.setState({ isMultiSelect: false });
@@ -157,7 +169,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
 
   override render() {
     const s = S.of(this.context);
-    const { items, isMultiSelect, version } = this.state;
+    const { items, isMultiSelect } = this.state;
     return (
       <View style={styles.page} testID="history-page">
         <View style={styles.top}>
@@ -174,9 +186,8 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
           items={items}
           controller={this.scrollController}
           isMultiSelect={isMultiSelect}
-          version={version}
-          onSelectionChanged={() => this.setState((st) => ({ version: st.version + 1 }))}
-          onMultiSelectChanged={(multi) => this.setState((st) => ({ isMultiSelect: multi, version: st.version + 1 }))}
+          onSelectionChanged={this.onSelectionChanged}
+          onMultiSelectChanged={this.onMultiSelectChanged}
         />
         {isMultiSelect && (
           <View style={styles.bottom} testID="history-bottom-bar">

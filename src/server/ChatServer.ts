@@ -7,6 +7,7 @@ import { ChatGPTItem } from '../model/ChatGPTItem';
 import { AnalyticsTool } from '../utils/AnalyticsTool';
 import { DevicesUtils } from '../utils/DevicesUtils';
 import { LogUtils } from '../utils/LogUtils';
+import { withoutNul } from '../utils/TextUtils';
 import { USER_ME } from '../config/UserIds';
 import { MessageType } from '../enum/MessageType';
 import { APP_FIELDS, packageName } from './RequestFields';
@@ -19,6 +20,11 @@ export interface AnswerOutcome {
   onNotStored?: (answer: ChatListItem, error: unknown) => void;
   /** The question was deleted while its answer was on its way: the answer is not stored. */
   onQuestionGone?: () => void;
+  /**
+   * Runs the storing of the answer among the caller's own database steps, so that it never falls
+   * between the caller's reading and showing of the conversation; at once when absent.
+   */
+  storeStep?: <T>(step: () => Promise<T>) => Promise<T>;
 }
 
 /** Asks the chat server one question and streams its answer. */
@@ -43,7 +49,8 @@ export class ChatServer {
       onData,
       (result) => {
         const answer = ChatServer.answerOf(question.to ?? null, result);
-        ChatServer.storeAnswer(question, answer).then(
+        const store = () => ChatServer.storeAnswer(question, answer);
+        (outcome.storeStep ? outcome.storeStep(store) : store()).then(
           (stored) => {
             if (stored) ChatServer.callHandler(onAnswer, stored);
             else if (outcome.onQuestionGone) ChatServer.callHandler(outcome.onQuestionGone, undefined);
@@ -133,7 +140,7 @@ export class ChatServer {
     try {
       const gaid = await DevicesUtils.getDevicesId();
       const body = {
-        q: question,
+        q: withoutNul(question),
         pkna: packageName(),
         sessionId,
         gaid,
@@ -167,6 +174,8 @@ export class ChatServer {
       const decoder = Utf8StreamDecoder.create();
       /** Adds the text of one chunk; false when no more is to be read. */
       const piece = (text: string): boolean => {
+        // A NUL would cut the stored answer short on the web: the answer shows what is stored.
+        text = withoutNul(text);
         if (buffer.length + text.length > limit) {
           text = cutText(text, limit - buffer.length);
           atLimit = true;
@@ -196,10 +205,18 @@ export class ChatServer {
       if (handlerFailed) LogUtils.Debug('stream stopped: the onData callback failed');
       LogUtils.Debug('stream onDone');
       AnalyticsTool.logEventType('getAnswerStreamDone');
+      if (buffer === '') {
+        // A reply without a word is no answer: the attempt failed, as one broken off before its first piece.
+        LogUtils.Debug('stream ended without text');
+        fail(null);
+        return;
+      }
       complete(new ChatGPTItem(buffer, sessionId));
     } catch (e) {
-      // Not a transport failure (the device id could not be read, for instance): the attempt ends here.
+      // The attempt could not even be made (the device id or the locale could not be read, for
+      // instance): a failed attempt like any other, so that the question still ends in an answer.
       LogUtils.Debug('getAnswerStream failed: ', e);
+      fail(null);
     }
   }
 }

@@ -2,6 +2,7 @@
 // could not be stored, and one dialog per process when the database file cannot be used at all.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Conversation } from '../chat/Conversation';
 import { isUnusableDatabase, storageProblemOf, type StorageProblem } from '../database/StorageProblem';
 import { S, type BuildContext } from '../generated/l10n';
 import { LogUtils } from '../utils/LogUtils';
@@ -44,7 +45,8 @@ export class StorageNotices {
     StorageNotices.unusableShown = true;
     const t = noticeTexts();
     const text = problem === 'newerSchema' ? t.storeNewerVersion : problem === 'damaged' ? t.storeDamaged : t.storeCannotOpen;
-    const ok = S.maybeOf(context)?.string_ok ?? 'OK';
+    // The current language's texts when no page's scope is at hand (a conversation without a page).
+    const ok = (S.maybeOf(context) ?? new S()).string_ok;
     void showDialog(
       () => (
         <View style={styles.panel} testID="storage-dialog">
@@ -85,3 +87,9 @@ const styles = StyleSheet.create({
 });
 
 registerReset(() => StorageNotices.resetForTests());
+
+// The conversations tell their failures through these notices, whether or not a page shows them.
+Conversation.setNotices({
+  databaseFailed: (error) => StorageNotices.databaseFailed(null, error),
+  answerNotSaved: (error, shown) => StorageNotices.answerNotSaved(null, error, shown),
+});

@@ -81,13 +81,6 @@ describe('streaming an answer', () => {
     );
   });
 
-  it('stores an empty answer for an empty 200 body, without calling onData', async () => {
-    await server.faults({ body: '' });
-    const { data, answer } = await ask(question('hi'));
-    expect(data).toEqual([]);
-    expect(answer.txt).toBe('');
-  });
-
   it('keeps the empty conversation id of an answer asked again', async () => {
     const { answer } = await ask(question('again', ''));
     expect(answer.sessionId).toBe('');
@@ -101,6 +94,41 @@ describe('failures and the one retry', () => {
     const { answer } = await ask(question('retry me'));
     expect(answer.txt).toContain('not an AI');
     expect(eventNames()).toEqual(['ana_getAnswerStream', 'ana_getAnswerStream', 'ana_getAnswerStreamSucc', 'ana_getAnswerStreamDone']);
+  });
+
+  // Every attempt ends in an answer: a reply without text, or an attempt that cannot even be made,
+  // is a failed attempt like a transport error.
+  const attemptFaults: Record<string, (times: number) => Promise<void>> = {
+    'an empty 200 body': (times) => server.faults({ body: '', count: times }),
+    'a device id that cannot be read': async (times) => {
+      const read = jest.spyOn(p.device, 'getAndroidId');
+      for (let i = 0; i < times; i++) read.mockRejectedValueOnce(new Error('no id'));
+    },
+    'a locale that cannot be read': async (times) => {
+      const read = jest.spyOn(p.device, 'getLocaleName');
+      for (let i = 0; i < times; i++)
+        read.mockImplementationOnce(() => {
+          throw new Error('no locale');
+        });
+    },
+  };
+
+  it.each(Object.keys(attemptFaults))('%s on the first attempt: the retry gives the answer', async (fault) => {
+    await attemptFaults[fault](1);
+    const { data, answer } = await ask(question('hi'));
+    expect(answer.txt).toContain('not an AI');
+    expect(data[data.length - 1]).toBe(answer.txt);
+    expect(eventNames().filter((e) => e === 'ana_getAnswerStream')).toHaveLength(2);
+    expect(eventNames()).not.toContain('ana_getAnswerStreamFail');
+  });
+
+  it.each(Object.keys(attemptFaults))('%s on both attempts: the answer "error" is stored', async (fault) => {
+    await attemptFaults[fault](2);
+    const { data, answer } = await ask(question('hi'));
+    expect(data).toEqual([]);
+    expect(answer).toMatchObject({ txt: 'error', sessionId: '' });
+    expect((await storedAnswers()).map((m) => m.txt)).toEqual(['error']);
+    expect(eventNames()[eventNames().length - 1]).toBe('ana_getAnswerStreamFail');
   });
 
   it('204 twice fails with the status as type and stores "error"', async () => {

@@ -3,6 +3,7 @@ import { FlatList, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Te
 import { AdManager } from '../../ad/AdManager';
 import { USER_GPT } from '../../config/KUsers';
 import { ListCache } from '../../config/ListCache';
+import { Conversation } from '../../chat/Conversation';
 import { ConversationQueries, type HistoryGroupFilter } from '../../database/ConversationQueries';
 import { PresetsType } from '../../enum/PresetsType';
 import { LocalizationScope, S, type BuildContext } from '../../generated/l10n';
@@ -19,8 +20,10 @@ import { imageSource } from '../widget/AssetImage';
 import { colors } from '../theme/colors';
 
 export interface AssistantHistoryProps {
-  /** The page's own history list: a deletion removes the group from it. */
-  history: AssistantHistoryItem[];
+  /** The page's history list; never changed in place. */
+  history: readonly AssistantHistoryItem[];
+  /** The page takes `next` as its history (a row in or out of delete mode, a group deleted). */
+  onChange: (next: readonly AssistantHistoryItem[]) => void;
   /** Redraws the page. */
   onRefresh: () => void;
   /** Reloads the page's history (after an answer stored in a chat opened from the strip). */
@@ -36,23 +39,22 @@ export function assistantHistoryFilter(cache: ListCache): HistoryGroupFilter {
 /**
  * Deletes a persona's history group: the group leaves the list at once, then the table deletes
  * every message of that group as it holds them now, chosen by the group's rule in the statement
- * itself. The ids held in the group (read at the last load) play no part: a chat opened from the
- * row may have stored more since, and an id may since belong to another conversation.
+ * itself, in turn with the persona conversation's own steps (an answer still on its way is then
+ * not stored). The ids held in the group (read at the last load) play no part: a chat opened from
+ * the row may have stored more since, and an id may since belong to another conversation.
  */
 export async function deleteHistoryGroup(
-  history: AssistantHistoryItem[],
+  history: readonly AssistantHistoryItem[],
   item: AssistantHistoryItem,
-  onRefresh: () => void,
+  onChange: (next: readonly AssistantHistoryItem[]) => void,
   onResult: (result?: EventResult) => void,
   filter: HistoryGroupFilter,
 ): Promise<void> {
-  const at = history.indexOf(item);
-  if (at >= 0) history.splice(at, 1);
-  onRefresh();
+  onChange(history.filter((h) => h !== item));
   const user = item.assistant?.user;
   if (!user) return;
   try {
-    await (await ConversationQueries.open()).deleteHistoryGroup(filter, user);
+    await Conversation.of(user).deleteStored(async () => (await ConversationQueries.open()).deleteHistoryGroup(filter, user));
   } catch (e) {
     // The messages are still stored: show the history as the table holds it rather than a
     // deletion that did not happen.
@@ -63,12 +65,15 @@ export async function deleteHistoryGroup(
 }
 
 /** The persona strip over the history rows of the assistants page. */
-export function AssistantHistory({ history, onRefresh, onResult }: AssistantHistoryProps) {
+export function AssistantHistory({ history, onChange, onRefresh, onResult }: AssistantHistoryProps) {
   const context = useContext(LocalizationScope);
   const s = S.of(context);
 
   const _deleteItemFrom = (item: AssistantHistoryItem): Promise<void> =>
-    deleteHistoryGroup(history, item, onRefresh, onResult, assistantHistoryFilter(ListCache.getInstance(context)));
+    deleteHistoryGroup(history, item, onChange, onResult, assistantHistoryFilter(ListCache.getInstance(context)));
+
+  /** The history with `item` in or out of delete mode. */
+  const setDeleteMode = (item: AssistantHistoryItem, deleteMode: boolean) => onChange(history.map((h) => (h === item ? h.withDeleteMode(deleteMode) : h)));
 
   const _openChat = (ctx: BuildContext, persona: AssistantItem, result: (r: EventResult) => void) => {
     void AdManager.getInstance().showInterstitialAd({
@@ -138,8 +143,7 @@ export function AssistantHistory({ history, onRefresh, onResult }: AssistantHist
 
   const _onRowTap = (item: AssistantHistoryItem, ctx: BuildContext) => {
     if (item.deleteMode) {
-      item.deleteMode = false;
-      onRefresh();
+      setDeleteMode(item, false);
       return;
     }
     AnalyticsTool.logEventType('click_assi_tory_item');
@@ -166,10 +170,7 @@ export function AssistantHistory({ history, onRefresh, onResult }: AssistantHist
       <Pressable
         testID={`assistant-row-${index}`}
         onPress={() => _onRowTap(item, ctx)}
-        onLongPress={() => {
-          item.deleteMode = true;
-          onRefresh();
-        }}
+        onLongPress={() => setDeleteMode(item, true)}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       >
         {_createAssistantHistoryItem(item, ctx, index)}
@@ -190,7 +191,6 @@ export function AssistantHistory({ history, onRefresh, onResult }: AssistantHist
         style={styles.fill}
         testID="assistant-history-list"
         data={history}
-        extraData={{}}
         keyExtractor={(item, index) => (item.type === PresetsType.header ? 'header' : `${item.assistant?.user ?? ''}-${index}`)}
         renderItem={({ item, index }) => _createAssistantHistoryView(item, context, index)}
       />

@@ -79,8 +79,11 @@ export class TextEditingController {
 }
 
 export interface ChatEditBarProps {
-  onSend: (question: ChatListItem) => void;
+  /** Takes the new question; `false` means it was not taken (the chat is held), and the text stays. */
+  onSend: (question: ChatListItem) => boolean | void;
   controller: TextEditingController;
+  /** While true (an answer is on its way) the send icon waits, shown disabled; the text can still be edited. */
+  held?: boolean;
 }
 
 interface ChatEditBarState {
@@ -99,7 +102,7 @@ export class ChatEditBar extends React.PureComponent<ChatEditBarProps, ChatEditB
   static override contextType = LocalizationScope;
   declare context: React.ContextType<typeof LocalizationScope>;
 
-  private readonly onSend: (question: ChatListItem) => void;
+  private readonly onSend: (question: ChatListItem) => boolean | void;
   private readonly controller: TextEditingController;
   private removeListener: (() => void) | null = null;
 
@@ -149,9 +152,12 @@ export class ChatEditBar extends React.PureComponent<ChatEditBarProps, ChatEditB
   }
 
   _onClose(): void {
-    const text = this.state.text;
+    // The controller's text, not the state's: it is cleared at once, so a second press before the
+    // next redraw finds nothing to send.
+    const text = this.controller.text;
+    if (text === '' || this.props.held) return;
     const question = new ChatListItem({ from: USER_ME, to: USER_GPT, txt: text, type: MessageType.message, time: Date.now(), sessionId: '' });
-    this.onSend(question);
+    if (this.onSend(question) === false) return;
     // The field keeps the focus, so the keyboard stays open for the next question.
     this.controller.clear();
     this.setState({ text: '' });
@@ -161,6 +167,7 @@ export class ChatEditBar extends React.PureComponent<ChatEditBarProps, ChatEditB
     LogUtils.Debug('ChatEditBarState build');
     const s = S.of(this.context);
     const { hasText, text, selection, inputHeight } = this.state;
+    const held = this.props.held ?? false;
     return (
       <View style={styles.bar}>
         <View style={styles.box}>
@@ -191,11 +198,11 @@ export class ChatEditBar extends React.PureComponent<ChatEditBarProps, ChatEditB
               testID="chat-send"
               accessibilityRole="button"
               accessibilityLabel="Send"
+              accessibilityState={{ disabled: held }}
+              disabled={held}
               hitSlop={8}
-              style={styles.send}
-              onPress={() => {
-                if (this.state.text !== '') this._onClose();
-              }}
+              style={[styles.send, held && styles.held]}
+              onPress={() => this._onClose()}
             >
               <AssetImage path="assets/images/send.png" />
             </Pressable>
@@ -219,4 +226,5 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
   send: { marginStart: 8, alignSelf: 'flex-end' },
+  held: { opacity: 0.35 },
 });

@@ -10,7 +10,8 @@ import { ClipboardTool } from '../../utils/ClipboardTool';
 import { AssetImage } from '../widget/AssetImage';
 import type { ScrollController } from '../widget/ScrollController';
 import type { PopupMenuAnchor } from '../history/PopupMenu';
-import { LiveText } from './LiveText';
+import { LiveText } from '../../chat/LiveText';
+import { RowKeys } from '../../chat/RowKeys';
 import { colors, gradientBackground, gradients } from '../theme/colors';
 import { MessageType } from '../../enum/MessageType';
 
@@ -59,16 +60,29 @@ export function MeBubble({ text, onLongPress, testID }: { text: string; onLongPr
   return <LongPressable onLongPress={onLongPress}>{body}</LongPressable>;
 }
 
-/** The bubble of a partner message: flat colour, corners of 20 except 2 at the top start. */
-export function FromBubble({ item, onLongPress, testID }: { item: ChatListItem; onLongPress?: (anchor: PopupMenuAnchor) => void; testID?: string }) {
+/**
+ * The bubble of a partner message: flat colour, corners of 20 except 2 at the top start. `text`,
+ * when given, is what the bubble shows in place of the record's own text (an answer streaming in).
+ */
+export function FromBubble({
+  item,
+  text = item.txt,
+  onLongPress,
+  testID,
+}: {
+  item: ChatListItem;
+  text?: string | null;
+  onLongPress?: (anchor: PopupMenuAnchor) => void;
+  testID?: string;
+}) {
   const { Lottie } = platform();
-  const waiting = item.type === MessageType.placeholder && (item.txt === null || item.txt === undefined);
+  const waiting = item.type === MessageType.placeholder && (text === null || text === undefined);
   const body = (
     <View style={[styles.bubble, styles.fromBubble]} testID={testID}>
       {waiting ? (
         <Lottie source={lottieAssets['assets/typing.json']} loop style={styles.typing} testID="chat-typing" />
       ) : (
-        <Text style={styles.bubbleText}>{item.txt ?? ''}</Text>
+        <Text style={styles.bubbleText}>{text ?? ''}</Text>
       )}
     </View>
   );
@@ -86,23 +100,32 @@ export function Avatar({ from }: { from: string | null | undefined }) {
   );
 }
 
-export function ActionIcon({ path, onPress, testID, label }: { path: string; onPress: () => void; testID: string; label: string }) {
+export function ActionIcon({ path, onPress, testID, label, disabled = false }: { path: string; onPress: () => void; testID: string; label: string; disabled?: boolean }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.action}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.action, disabled && styles.disabled]}
+    >
       <AssetImage path={path} />
     </Pressable>
   );
 }
 
 export interface ChatListLayoutProps {
-  /** The messages in display order, the oldest first. */
-  items?: ChatListItem[] | null;
+  /** The messages in display order, the oldest first; a new list for every change. */
+  items?: readonly ChatListItem[] | null;
   controller: ScrollController;
   onReAsk: (question: ChatListItem) => void;
   onReAnswer: (question: ChatListItem) => void;
   hideActions: boolean;
-  /** Changes whenever the owner changed the content of `items` in place. */
-  version?: number;
+  /** While true (an answer is on its way) the answer-again actions wait, shown disabled. */
+  held?: boolean;
   /** The oldest row has come near the view: the owner may put older messages in front of `items`. */
   onEndReached?: () => void;
 }
@@ -119,10 +142,6 @@ function copyOf(item: ChatListItem, sessionId: string | null | undefined): ChatL
     sessionId,
   });
 }
-
-/** Row keys that outlive a record: a placeholder's key passes on to the answer that replaces it. */
-const clientKeys = new WeakMap<ChatListItem, string>();
-let nextClientKey = 1;
 
 /** What a row's actions reach, the same object for the whole life of the list. */
 interface RowActions {
@@ -163,19 +182,20 @@ interface ChatRowProps {
   /** The row's place in display order (the oldest shown row is 0). */
   index: number;
   hideActions: boolean;
+  held: boolean;
   actions: RowActions;
 }
 
-/** Redraws the row whenever its record's text changes in place (a streaming answer, a greeting being typed). */
+/** The record's text as shown: the streamed text while an answer comes in; redraws the row as it grows. */
 function useLiveText(item: ChatListItem): string | null | undefined {
   return useSyncExternalStore(
     useCallback((listener: () => void) => LiveText.subscribe(item, listener), [item]),
-    () => item.txt,
+    () => LiveText.get(item) ?? item.txt,
   );
 }
 
 /** One message: the own row (`getItemMeWidget`) or the partner row (`getItemFromWidget`). */
-function ChatRowView({ item, index, hideActions, actions }: ChatRowProps) {
+function ChatRowView({ item, index, hideActions, held, actions }: ChatRowProps) {
   const txt = useLiveText(item);
   if (item.from === USER_ME) {
     return (
@@ -196,11 +216,17 @@ function ChatRowView({ item, index, hideActions, actions }: ChatRowProps) {
     <TapArea actions={actions} style={[styles.row, styles.rowStart]} testID={`chat-row-${index}`}>
       <Avatar from={item.from} />
       <View style={styles.fromColumn}>
-        <FromBubble item={item} testID={`chat-bubble-${index}`} />
+        <FromBubble item={item} text={txt} testID={`chat-bubble-${index}`} />
         {!hideActions && item.type !== MessageType.placeholder && item.type !== MessageType.greeting && (
           <View style={styles.actions}>
             <ActionIcon path="assets/images/copy.png" label="Copy" testID={`chat-copy-${index}`} onPress={() => actions.copy(item)} />
-            <ActionIcon path="assets/images/re_answer.png" label="Answer again" testID={`chat-reanswer-${index}`} onPress={() => actions.reAnswer(item)} />
+            <ActionIcon
+              path="assets/images/re_answer.png"
+              label="Answer again"
+              testID={`chat-reanswer-${index}`}
+              disabled={held}
+              onPress={() => actions.reAnswer(item)}
+            />
           </View>
         )}
       </View>
@@ -215,7 +241,7 @@ function ChatRowView({ item, index, hideActions, actions }: ChatRowProps) {
  */
 const ChatRow = React.memo(
   ChatRowView,
-  (a, b) => a.item === b.item && a.index === b.index && a.hideActions === b.hideActions && a.actions === b.actions,
+  (a, b) => a.item === b.item && a.index === b.index && a.hideActions === b.hideActions && a.held === b.held && a.actions === b.actions,
 );
 
 /**
@@ -225,7 +251,8 @@ const ChatRow = React.memo(
  */
 export function ChatListLayout(props: ChatListLayoutProps) {
   const context = useContext(LocalizationScope);
-  const { items, controller, hideActions, version } = props;
+  const { items, controller, hideActions } = props;
+  const held = props.held ?? false;
   const latest = useRef({ props, context });
   latest.current = { props, context };
 
@@ -235,6 +262,7 @@ export function ChatListLayout(props: ChatListLayoutProps) {
       copy: (item) => ClipboardTool.setDataToast(latest.current.context, item.txt ?? ''),
       reAsk: (item) => latest.current.props.onReAsk(copyOf(item, item.sessionId)),
       reAnswer: (item) => {
+        if (latest.current.props.held) return;
         const question = ChatListLayout.getLastAsk(latest.current.props.items ?? [], item);
         if (question) latest.current.props.onReAnswer(question);
       },
@@ -255,9 +283,7 @@ export function ChatListLayout(props: ChatListLayoutProps) {
   );
 
   // Newest first: row 0 of the (inverted) list is the newest message, drawn at the bottom.
-  // `version` changes when the page changed its list in place: the reversed copy is made again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const data = useMemo(() => (items ? [...items].reverse() : null), [items, version]);
+  const data = useMemo(() => (items ? [...items].reverse() : null), [items]);
   const keys = useMemo(() => {
     // Keyed by message identity: the row id of a stored message, the client key of a record
     // that is not stored (placeholder, greeting); an unkeyed record without id keeps its place.
@@ -266,7 +292,7 @@ export function ChatListLayout(props: ChatListLayoutProps) {
     const seen = new Set<string>();
     const n = data.length;
     data.forEach((item, i) => {
-      let key = clientKeys.get(item) ?? (item.id !== null && item.id !== undefined ? `m${item.id}` : `p${n - 1 - i}`);
+      let key = RowKeys.of(item) ?? (item.id !== null && item.id !== undefined ? `m${item.id}` : `p${n - 1 - i}`);
       // A row id shown twice (a message deleted elsewhere whose id was given again) stays unique.
       if (seen.has(key)) key = `${key}~${n - 1 - i}`;
       seen.add(key);
@@ -278,9 +304,9 @@ export function ChatListLayout(props: ChatListLayoutProps) {
   const keyExtractor = useCallback((item: ChatListItem, i: number) => keys.get(item) ?? `i${i}`, [keys]);
   const renderItem = useCallback(
     ({ item, index }: { item: ChatListItem; index: number }) => (
-      <ChatRow item={item} index={(data?.length ?? 0) - 1 - index} hideActions={hideActions} actions={actions} />
+      <ChatRow item={item} index={(data?.length ?? 0) - 1 - index} hideActions={hideActions} held={held} actions={actions} />
     ),
-    [data, hideActions, actions],
+    [data, hideActions, held, actions],
   );
 
   const onScroll = useCallback(
@@ -305,6 +331,7 @@ export function ChatListLayout(props: ChatListLayoutProps) {
       style={styles.fill}
       contentContainerStyle={styles.content}
       data={data}
+      extraData={held}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       // The blank space under the rows of a short conversation (the list's head, drawn at its
@@ -340,17 +367,6 @@ ChatListLayout.getLastAsk = (list: readonly ChatListItem[], item: ChatListItem):
   return null;
 };
 
-/** Gives a record that is not stored (a placeholder, a greeting) a row key of its own. */
-ChatListLayout.keepKey = (record: ChatListItem): void => {
-  if (!clientKeys.has(record)) clientKeys.set(record, `c${nextClientKey++}`);
-};
-
-/** The record `to` takes the row of `from` (the answer takes its placeholder's), so the row stays. */
-ChatListLayout.carryKey = (from: ChatListItem, to: ChatListItem): void => {
-  const key = clientKeys.get(from);
-  if (key !== undefined) clientKeys.set(to, key);
-};
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
@@ -370,4 +386,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', marginTop: 6, gap: 14 },
   actionsEnd: { justifyContent: 'flex-end' },
   action: { padding: 2 },
+  disabled: { opacity: 0.35 },
 });

@@ -20,6 +20,8 @@ export interface ChatPresetsLayoutProps {
   onCollapse: () => void;
   onSend: (question: ChatListItem) => void;
   controller: ScrollController;
+  /** While true (an answer is on its way) the prompts wait, shown disabled. */
+  held?: boolean;
 }
 
 /** An image turned by an animation controller's value (1.0 is a full turn); only it redraws as it turns. */
@@ -117,6 +119,7 @@ export class ChatPresetsLayout extends React.Component<ChatPresetsLayoutProps> {
 
   _createItemView(entry: PresetsItemsModel, index: number) {
     const prompt = entry.prompts[0];
+    const held = this.props.held ?? false;
     return (
       <View style={[styles.item, styles.sheet]}>
         <View style={styles.titleRow}>
@@ -127,8 +130,11 @@ export class ChatPresetsLayout extends React.Component<ChatPresetsLayoutProps> {
         <Pressable
           testID={`preset-${index}`}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.bubble, pressed && styles.pressed]}
+          accessibilityState={{ disabled: held }}
+          disabled={held}
+          style={({ pressed }) => [styles.bubble, pressed && styles.pressed, held && styles.held]}
           onPress={() => {
+            if (this.props.held) return;
             void AdManager.getInstance().showInterstitialAd({
               onClose: () => {
                 const question = new ChatListItem({ from: USER_ME, to: USER_GPT, txt: prompt, type: MessageType.message, time: Date.now(), sessionId: '' });
@@ -151,6 +157,7 @@ export class ChatPresetsLayout extends React.Component<ChatPresetsLayoutProps> {
         ref={this.controller.attach as never}
         style={StyleSheet.absoluteFill}
         data={this.presets as PresetsItemsModel[]}
+        extraData={this.props.held}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => this._createView(item, index)}
         // A blank sheet after the entries, so that the list can always scroll its spacer out of view.
@@ -184,6 +191,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 12, color: colors.textBody },
   bubble: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, backgroundColor: colors.presetBubble, paddingHorizontal: 14, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
+  held: { opacity: 0.5 },
   prompt: { flex: 1, fontSize: 12, lineHeight: 17, color: colors.textBody },
   forward: { marginStart: 10 },
 });

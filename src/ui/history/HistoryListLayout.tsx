@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ChatListItem } from '../../database/ChatListItem';
 import { LocalizationScope, S, type BuildContext } from '../../generated/l10n';
@@ -32,13 +32,14 @@ export class FreeCopyDialog {
 }
 
 export interface HistoryListLayoutProps {
-  items: HistoryViewItem[];
+  /** The rows; a new list (and new rows) whenever a mark changes. */
+  items: readonly HistoryViewItem[];
   controller: ScrollController;
   isMultiSelect: boolean;
-  onSelectionChanged: () => void;
-  onMultiSelectChanged: (multiSelect: boolean) => void;
-  /** Changes whenever the owner changed the rows in place (their marks). */
-  version?: number;
+  /** The mark of `row` is to flip. */
+  onSelectionChanged: (row: HistoryViewItem) => void;
+  /** Enter or leave multi-select; `row`, when given, is to be marked. */
+  onMultiSelectChanged: (multiSelect: boolean, row?: HistoryViewItem) => void;
 }
 
 /** The stored messages of one conversation, rows built as they come into view, or the empty state. */
@@ -47,15 +48,16 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
   const s = S.of(context);
   const [menu, setMenu] = useState<{ row: HistoryViewItem; anchor: PopupMenuAnchor } | null>(null);
   const { items, isMultiSelect } = props;
-  // The rows on screen, and the one whose menu turned multi-select on: it stays where it was, and
-  // when the bottom bar that comes with multi-select would cover it, the list moves it up into view.
-  const rowViews = useRef(new Map<HistoryViewItem, View>());
+  // The rows on screen (by message: a row is made anew when its mark changes), and the message
+  // whose menu turned multi-select on: it stays where it was, and when the bottom bar that comes
+  // with multi-select would cover it, the list moves it up into view.
+  const rowViews = useRef(new Map<ChatListItem, View>());
   const frame = useRef<View>(null);
-  const reveal = useRef<HistoryViewItem | null>(null);
+  const reveal = useRef<ChatListItem | null>(null);
   const rowRef = useCallback(
-    (row: HistoryViewItem) => (view: View | null) => {
-      if (view) rowViews.current.set(row, view);
-      else if (rowViews.current.get(row)) rowViews.current.delete(row);
+    (message: ChatListItem) => (view: View | null) => {
+      if (view) rowViews.current.set(message, view);
+      else if (rowViews.current.get(message)) rowViews.current.delete(message);
     },
     [],
   );
@@ -91,9 +93,8 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
       void FreeCopyDialog.show(context, row.chatItem.txt ?? '');
     } else if (index === 1) {
       // The mark is set, never flipped, by the menu.
-      row.isSelected = true;
-      reveal.current = row;
-      props.onMultiSelectChanged(true);
+      reveal.current = row.chatItem;
+      props.onMultiSelectChanged(true, row);
     }
   };
 
@@ -106,10 +107,7 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
         aria-checked={row.isSelected}
         hitSlop={8}
         style={styles.box}
-        onPress={() => {
-          row.isSelected = !row.isSelected;
-          props.onSelectionChanged();
-        }}
+        onPress={() => props.onSelectionChanged(row)}
       >
         <AssetImage path={row.isSelected ? 'assets/images/selected.png' : 'assets/images/un_selected.png'} />
       </Pressable>
@@ -122,7 +120,7 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
   // In multi-select the selection box takes the room the bubble leaves free at its far side, so the
   // bubble keeps its width: no text wraps anew, no row changes its height, and nothing moves.
   const getItemMeWidget = (row: HistoryViewItem, index: number) => (
-    <View style={styles.row} testID={`history-row-${index}`} ref={rowRef(row)}>
+    <View style={styles.row} testID={`history-row-${index}`} ref={rowRef(row.chatItem)}>
       {selectionBox(row, index)}
       <View style={[styles.meColumn, isMultiSelect && styles.meColumnSelecting]} testID={`history-column-${index}`}>
         <MeBubble text={row.chatItem.txt ?? ''} testID={`history-bubble-${index}`} onLongPress={openMenu(row)} />
@@ -132,7 +130,7 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
   );
 
   const getItemFromWidget = (row: HistoryViewItem, index: number) => (
-    <View style={styles.row} testID={`history-row-${index}`} ref={rowRef(row)}>
+    <View style={styles.row} testID={`history-row-${index}`} ref={rowRef(row.chatItem)}>
       {selectionBox(row, index)}
       <Avatar from={row.chatItem.from} />
       <View style={[styles.fromColumn, isMultiSelect && styles.fromColumnSelecting]} testID={`history-column-${index}`}>
@@ -145,7 +143,6 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
   const getItemWidget = (row: HistoryViewItem, index: number) =>
     row.chatItem.from === USER_ME ? getItemMeWidget(row, index) : getItemFromWidget(row, index);
 
-  const extraData = useMemo(() => [isMultiSelect, props.version], [isMultiSelect, props.version]);
 
   const _buildWidget = () => {
     if (items.length === 0) {
@@ -164,7 +161,7 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
         style={styles.fill}
         contentContainerStyle={styles.content}
         data={items}
-        extraData={extraData}
+        extraData={isMultiSelect}
         keyExtractor={(row, index) => String(row.chatItem.id ?? 'i' + index)}
         renderItem={({ item, index }) => getItemWidget(item, index)}
         onScroll={(e) => props.controller.onScroll(e.nativeEvent.contentOffset.y)}

@@ -1,10 +1,11 @@
-// Records whose text grows in place (an answer while it streams, a greeting while it is typed):
-// their owner marks them changed, and the rows that show them redraw themselves, at most once
-// per frame, without the list around them being built again.
+// The text of a record that grows while it is shown (an answer while it streams): its owner sets
+// the text here, never on the record, and the rows that show the record redraw themselves, at most
+// once per frame, without the list around them being built again.
 
 type Listener = () => void;
 
 const listeners = new WeakMap<object, Set<Listener>>();
+const texts = new WeakMap<object, string>();
 let pending = new Set<object>();
 let frameAsked = false;
 
@@ -29,7 +30,7 @@ function flush(): void {
 }
 
 export const LiveText = {
-  /** Hears every (frame-batched) change of `record`; gives the way to stop listening. */
+  /** Hears every (frame-batched) change of `record`'s text; gives the way to stop listening. */
   subscribe(record: object, listener: Listener): () => void {
     let set = listeners.get(record);
     if (!set) listeners.set(record, (set = new Set()));
@@ -39,8 +40,14 @@ export const LiveText = {
     };
   },
 
-  /** `record` was changed in place: its rows redraw in the next frame (once, however many changes came). */
-  changed(record: object): void {
+  /** The text set for `record`, if any. */
+  get(record: object): string | undefined {
+    return texts.get(record);
+  },
+
+  /** Sets `record`'s text: its rows redraw in the next frame (once, however many changes came). */
+  set(record: object, text: string): void {
+    texts.set(record, text);
     pending.add(record);
     if (frameAsked) return;
     frameAsked = true;
