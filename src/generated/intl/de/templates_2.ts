@@ -71,7 +71,7 @@ export const templateTexts2 = () => ({
   label_leave_letter_presets24: "Wie erkläre ich den Grund für meinen Urlaub? Gibt es bestimmte Formulierungen oder Vorschläge für die Wortwahl?",
   string_write_weekly_reports: "Schreiben Sie wöchentliche Berichte",
   string_write_weekly_reports_txt: "Fassen Sie Arbeitsfortschritte und Ergebnisse zusammen und dokumentieren Sie sie. Hilft bei der Beschreibung erledigter Aufgaben, aufgetretener Probleme, Lösungen und Erfolge.",
-  label_write_weekly_reports_dialogue: "Hilft Ihnen, Ihre Arbeitsfortschritte und Ergebnisse jede Woche zusammenzufassen und festzuhalten, und beschreibt die erledigten Aufgaben, die aufgetretenen Probleme, die gefundenen Lösungen und die erzielten Ergebnisse. Beschreiben Sie einfach, was Sie diese Woche gemacht haben, und daraus wird ein klarer und vollständiger Bericht.",
+  label_write_weekly_reports_dialogue: "Ich helfe Ihnen, Ihre Arbeitsfortschritte und Ergebnisse jede Woche zusammenzufassen und festzuhalten, und beschreibe dabei die erledigten Aufgaben, die aufgetretenen Probleme, die gefundenen Lösungen und die erzielten Ergebnisse. Beschreiben Sie einfach, was Sie diese Woche gemacht haben, und daraus wird ein klarer und vollständiger Bericht.",
   label_write_weekly_reports_presets1: "Wie beginne ich mit dem Schreiben eines Wochenberichts?",
   label_write_weekly_reports_presets2: "Wie sieht ein guter Aufbau für einen wöchentlichen Arbeitsbericht aus?",
   label_write_weekly_reports_presets3: "Können Sie einen Wochenbericht für einen Softwareentwickler schreiben?",

@@ -199,7 +199,7 @@ export const templateTexts3 = () => ({
   label_logic_refutator_presets9: "Wie kann ich zeigen, dass die Belege meines Gegners seine Schlussfolgerung nicht stützen?",
   label_logic_refutator_presets10: "Wie reagiere ich, wenn mich jemand persönlich angreift statt meines Arguments?",
   string_presentation_outline: "Präsentationsübersicht",
-  string_presentation_outline_txt: "Strukturieren und ordnen Sie Ihre Präsentation: Mit der Gliederungsvorlage der Anwendung können Benutzer Thema, Inhalt und Reihenfolge der Präsentation planen.",
+  string_presentation_outline_txt: "Strukturieren und ordnen Sie Ihre Präsentation: Mit der Gliederungsvorlage der Anwendung können Sie Thema, Inhalt und Reihenfolge Ihrer Präsentation planen.",
   label_presentation_outline_dialogue: "Ob in der Schule, bei der Arbeit oder bei einem gesellschaftlichen Anlass: Reden ist ein wichtiges Mittel der Kommunikation. Mit einer guten Rede können Sie die Meinung anderer beeinflussen, Informationen vermitteln und Anklang finden. Ich bin Ihr Assistent und liefere Ihnen das Thema, die Struktur und die wichtigsten Kernaussagen Ihrer Rede.",
   label_presentation_outline_presets1: "Können Sie eine Gliederung für eine zehnminütige Präsentation über den Klimawandel erstellen?",
   label_presentation_outline_presets2: "Wie sollte ich die Einleitung meiner Präsentation aufbauen?",

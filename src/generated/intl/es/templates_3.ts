@@ -122,7 +122,7 @@ export const templateTexts3 = (): Record<string, string> => ({
   label_song_writing_presets4: "¿Cómo puedo encontrar inspiración para una nueva canción cuando tengo un bloqueo creativo?",
   label_song_writing_presets5: "Por favor, escriba la letra de una canción alegre sobre las vacaciones de verano.",
   label_song_writing_presets6: "¿Cómo expresar emociones y sentimientos para que la letra sea más conmovedora?",
-  label_song_writing_presets7: "¿Cuál es la diferencia entre una estrofa, un pre-coro y un puente? ¿Cuándo necesito un puente?",
+  label_song_writing_presets7: "¿Cuál es la diferencia entre una estrofa, un precoro y un puente? ¿Cuándo necesito un puente?",
   label_song_writing_presets8: "¿Cómo puedo convertir una experiencia personal en la letra de una canción?",
   label_song_writing_presets9: "¿Puedes sugerir una progresión de acordes para una balada triste?",
   label_song_writing_presets10: "¿Cómo escribir una letra que encaje con una melodía que ya tengo?",

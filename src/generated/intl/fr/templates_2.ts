@@ -52,7 +52,7 @@ export const templateTexts2 = (): Record<string, string> => ({
   label_text_rewriting_presets11: "Pouvez-vous réécrire mon texte pour qu'il soit mieux optimisé pour le SEO?",
   label_text_rewriting_presets12: "Pouvez-vous réécrire mon paragraphe pour qu'il ne répète pas les mêmes mots?",
   string_related_keywords: "Mots-clés associés",
-  string_related_keywords_txt: "À partir des mots-clés saisis, il propose d'autres mots-clés associés ou similaires. Cela aide les utilisateurs à élargir leur recherche et à découvrir des contenus ou des sujets plus pertinents.",
+  string_related_keywords_txt: "À partir des mots-clés saisis, la fonction propose d'autres mots-clés associés ou similaires. Cela aide les utilisateurs à élargir leur recherche et à découvrir des contenus ou des sujets plus pertinents.",
   label_related_keywords_dialogue: "La fonction de mots-clés associés trouve des mots-clés liés ou similaires à ceux que vous avez saisis. Cela aide les utilisateurs à élargir leur recherche, à trouver de meilleurs termes pour leurs contenus et à découvrir des sujets plus pertinents.",
   label_related_keywords_presets1: "Pouvez-vous générer une liste de mots-clés liés à [mot-clé X]?",
   label_related_keywords_presets2: "Pouvez-vous me recommander des listes de mots-clés liées à un sujet précis?",

@@ -76,7 +76,7 @@ export const templateTexts4 = (): Record<string, string> => ({
   label_financial_management_presets9: "Que doit contenir un rapport financier mensuel simple?",
   label_financial_management_presets10: "Comment réduire les dépenses de mon foyer sans diminuer ma qualité de vie?",
   string_logistics_management: "Gestion de la logistique",
-  string_logistics_management_txt: "Il aide les utilisateurs à gérer les actifs, les stocks, la logistique, la maintenance et l'entretien des équipements, et à assurer la gestion adaptée aux demandes formulées.",
+  string_logistics_management_txt: "Cette fonction aide les utilisateurs à gérer les actifs, les stocks, la logistique, la maintenance et l'entretien des équipements, et à assurer la gestion adaptée aux demandes formulées.",
   label_logistics_management_dialogue: "Je peux vous aider à gérer plus efficacement les actifs, les stocks, la logistique et la maintenance des équipements, de la planification des niveaux de stock à l'organisation des livraisons et des calendriers d'entretien. Parlez-moi de vos besoins ou de vos difficultés, et je vous proposerai des solutions concrètes.",
   label_logistics_management_presets1: "Comment suivre les stocks d'un petit entrepôt?",
   label_logistics_management_presets2: "Quelle est la meilleure façon de déterminer la quantité de stock à conserver?",

@@ -78,7 +78,7 @@ export const personaTexts = (): Record<string, string> => ({
   label_name_travel_instructor_presets17: "Aplikasi dan alat apa saja yang berguna sebelum dan selama perjalanan?",
   label_name_travel_instructor_presets18: "Bagaimana saya bisa bepergian dengan cara yang lebih berkelanjutan dan ramah lingkungan?",
   string_name_emotional_counselor: "Penasihat emosional",
-  string_name_emotional_counselor_txt: "untuk mencapai tujuan emosional Anda dan menjalani hidup yang lebih bermakna dan memuaskan. Jika Anda sedang menghadapi tekanan emosional atau ingin bertumbuh secara emosional, saya akan dengan senang hati bekerja sama dengan Anda.",
+  string_name_emotional_counselor_txt: "Untuk mencapai tujuan emosional Anda dan menjalani hidup yang lebih bermakna dan memuaskan. Jika Anda sedang menghadapi tekanan emosional atau ingin bertumbuh secara emosional, saya akan dengan senang hati bekerja sama dengan Anda.",
   string_name_emotional_counselor_dialogue: "Saya hadir untuk mendengarkan Anda tanpa menghakimi dan membantu Anda memahami perasaan Anda, baik saat Anda menghadapi stres, hubungan yang sulit, maupun sekadar ingin bertumbuh secara emosional. Ceritakan apa yang sedang Anda pikirkan, dan bersama-sama kita dapat menemukan cara untuk membantu Anda merasa lebih tenang, lebih kuat, dan lebih utuh.",
   label_name_emotional_counselor_presets1: "Bagaimana saya bisa mengatasi stres dan kecemasan dalam kehidupan sehari-hari?",
   label_name_emotional_counselor_presets2: "Bagaimana cara melupakan putus cinta dan melanjutkan hidup?",

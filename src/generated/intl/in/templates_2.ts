@@ -94,7 +94,7 @@ export const templateTexts2 = (): Record<string, string> => ({
   string_product_related_questions: "Pertanyaan terkait produk",
   string_product_related_questions_txt: "Ajukan pertanyaan terkait produk. Termasuk pertanyaan tentang fitur produk, cara penggunaan, pemecahan masalah, dll.",
   string_text_rewriting: "Penulisan ulang teks",
-  string_text_rewriting_txt: "untuk menghindari penyalinan karya atau konten orang lain. Pengguna dapat memasukkan teks asli dan menulis ulang teks tersebut dengan fitur penulisan ulang teks.",
+  string_text_rewriting_txt: "Untuk menghindari penyalinan karya atau konten orang lain. Pengguna dapat memasukkan teks asli dan menulis ulang teks tersebut dengan fitur penulisan ulang teks.",
   label_text_rewriting_dialogue: "Saya dapat membantu Anda menulis ulang teks dengan cara yang benar-benar baru melalui fitur penulisan ulang, menjadikannya lebih orisinal, lebih mudah dibaca, serta menghemat waktu dan tenaga Anda.",
   label_text_rewriting_presets1: "Bagaimana cara menulis ulang teks dengan kata-kata saya sendiri tanpa mengubah maknanya?",
   label_text_rewriting_presets2: "Bisakah Anda menulis ulang teks saya dengan nada yang lebih formal?",

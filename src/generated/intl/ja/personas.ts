@@ -77,7 +77,7 @@ export const personaTexts = () => ({
   label_name_travel_instructor_presets17: "旅行の前や旅行中に役立つアプリやツールはどれですか？",
   label_name_travel_instructor_presets18: "より持続可能で環境に優しい方法で旅行するにはどうすればよいですか？",
   string_name_emotional_counselor: "感情カウンセラー",
-  string_name_emotional_counselor_txt: "あなたの感情面での目標を達成し、より充実した満足のいく人生を追求するために。感情的な苦しみに直面している方や、感情面での成長を求めている方と、喜んで一緒に取り組みます。",
+  string_name_emotional_counselor_txt: "あなたの感情面での目標を達成し、より充実した満足のいく人生を追求できるようお手伝いします。感情的な苦しみに直面している方や、感情面での成長を求めている方と、喜んで一緒に取り組みます。",
   string_name_emotional_counselor_dialogue: "ストレスに向き合っている方も、難しい人間関係に悩んでいる方も、ただ心の面で成長したい方も、私はあなたを批判することなくお話をお聞きし、ご自身の気持ちを理解するお手伝いをいたします。心に浮かんでいることをお聞かせいただければ、より穏やかで、強く、満たされた気持ちになれる方法を一緒に見つけてまいります。",
   label_name_emotional_counselor_presets1: "日常生活のストレスや不安にどう対処すればよいですか？",
   label_name_emotional_counselor_presets2: "失恋を乗り越えて前に進む方法は？",

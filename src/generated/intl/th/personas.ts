@@ -89,7 +89,7 @@ export const personaTexts = () => ({
   label_name_emotional_counselor_presets7: "ฉันควรทำอย่างไรหากกำลังหมดความสนใจในสิ่งที่เคยชอบ?",
   label_name_emotional_counselor_presets8: "วิธีกำหนดขอบเขตที่ดีกับสมาชิกในครอบครัวหรือเพื่อน?",
   label_name_emotional_counselor_presets9: "ฉันจะรู้ได้อย่างไรว่าความสัมพันธ์นั้นดีต่อฉันหรือเป็นอันตราย?",
-  label_name_emotional_counselor_presets10: "ฉันรู้สึกหดหู่และหดหู่ฉันจะหาทัศนคติเชิงบวกและความสมดุลทางจิตใจได้อย่างไร",
+  label_name_emotional_counselor_presets10: "ฉันรู้สึกหดหู่และท้อแท้ฉันจะหาทัศนคติเชิงบวกและความสมดุลทางจิตใจได้อย่างไร",
   label_name_emotional_counselor_presets11: "ทำไมฉันถึงคิดมากกับทุกเรื่องและฉันจะหยุดได้อย่างไร?",
   label_name_emotional_counselor_presets12: "ฉันจะสร้างความไว้วางใจขึ้นมาใหม่ได้อย่างไรหลังจากถูกใครบางคนทำร้ายจิตใจ?",
   label_name_emotional_counselor_presets13: "มีนิสัยง่าย ๆ อะไรบ้างที่ช่วยให้อารมณ์ของฉันดีขึ้นทุกวัน?",

@@ -41,7 +41,7 @@ export const templateTexts1 = (): Record<string, string> => ({
   label_names_presets1: "Maaari mo bang imungkahi ang ilang natatanging pangalan para sa isang sanggol na babae? Ano ang ibig sabihin ng mga ito?",
   label_names_presets2: "Ano ang ilang malikhaing pangalan para sa isang bagong coffee shop?",
   label_names_presets3: "Maaari mo ba akong bigyan ng ilang cute at makahulugang pangalan para sa aking [sanggol]?",
-  label_names_presets4: "Magsisimula ako ng isang kompanya ng [outdoor adventure travel] at kailangan ko ng pangalang madaling tumatak, mayroon ka bang anumang mungkahi?",
+  label_names_presets4: "Magsisimula ako ng isang kompanya ng [outdoor adventure travel] at kailangan ko ng pangalang madaling tandaan, mayroon ka bang anumang mungkahi?",
   label_names_presets5: "Naghahanap ako ng pangalang babagay sa aking [fashion] blog, maaari mo ba akong bigyan ng inspirasyon sa pagpapangalan?",
   label_names_presets6: "Maaari mo bang imungkahi ang mga pangalan para sa isang mobile app na tumutulong sa mga tao na makaipon ng pera? Alin ang pinakamadaling tandaan?",
   label_names_presets7: "Nagsusulat ako ng isang [nobelang pantasya], mayroon ka bang magagandang ideya para sa pangalan ng aking [pangunahing tauhan]?",

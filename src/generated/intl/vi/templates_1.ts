@@ -75,7 +75,7 @@ export const templateTexts1 = (): Record<string, string> => ({
   string_finding_excuses: "Tìm lý do",
   string_finding_excuses_txt: "Không thể hoàn thành nhiệm vụ hoặc thực hiện trách nhiệm đúng hạn. Trong những trường hợp như vậy, có thể dùng tính năng tìm lý do để nghĩ ra một lời bào chữa hợp lý",
   label_finding_excuses_dialogue: "Lỡ hạn chót hay không thể đến một cuộc hẹn? Tôi có thể giúp bạn tìm một lý do lịch sự, hợp lý và những lời lẽ phù hợp để giải thích tình huống mà không làm tổn hại đến các mối quan hệ của bạn",
-  label_finding_excuses_presets1: "Làm thế nào tôi nên xin sếp cho nghỉ phép?",
+  label_finding_excuses_presets1: "Làm thế nào để xin sếp cho nghỉ phép một cách phù hợp?",
   label_finding_excuses_presets2: "Có lý do nào hay để không tham dự bữa tiệc không?",
   label_finding_excuses_presets3: "Lý do nào hay để rời bữa tiệc sớm?",
   label_finding_excuses_presets4: "Có những lý do hợp lý nào cho việc nộp bài tập muộn?",

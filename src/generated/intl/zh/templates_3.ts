@@ -94,7 +94,7 @@ export const templateTexts3 = (): Record<string, string> => ({
   label_story_summary_presets15: "能给我概括一下《[xxx]》这个故事的情感表达和主题探索吗？",
   string_verse_imitation: "诗句模仿",
   string_verse_imitation_txt: "评估公司或产品的内部优势。通过识别公司的核心能力、资源优势和独特的价值主张。",
-  label_verse_imitation_dialogue: "我可以模仿著名诗人或诗作的风格创作诗句，模仿其节奏、韵律、意象和语气，同时表达自己的想法。告诉我想模仿哪首诗或哪位诗人，以及诗句的主题，我会以那种风格创作一首新诗。",
+  label_verse_imitation_dialogue: "我可以模仿著名诗人或诗作的风格创作诗句，模仿其节奏、韵律、意象和语气，同时表达创作者自己的想法。请告诉我要模仿哪首诗或哪位诗人，以及诗句的主题，我会以那种风格创作一首新诗。",
   label_verse_imitation_presets1: "能写一首描写爱情的诗句吗？",
   label_verse_imitation_presets2: "可以给我写一句表达[自然美景]的诗句吗？",
   label_verse_imitation_presets3: "我想要一句寄托思念之情的诗句，能帮我创作一下吗？",
