@@ -66,6 +66,11 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
 
   private areaHeight = 0;
   private mounted = false;
+  /**
+   * False until the page has taken the conversation (`componentDidMount`): a conversation shown
+   * before by a page now closed still holds that page's list, which is read anew for this one.
+   */
+  private attached = false;
   private detach: (() => void) | null = null;
   private unlisten: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -92,6 +97,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.attached = true;
     this.detach = this.conversation.attach();
     this.unlisten = this.conversation.listen(this.onConversationEvent);
     void this._initData();
@@ -280,7 +286,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
       <>
         <View style={styles.area} onLayout={(e) => (this.areaHeight = e.nativeEvent.layout.height)} testID="chat-area">
           <ChatListLayout
-            items={messages}
+            items={this.attached ? messages : null}
             controller={this.scrollController}
             onReAsk={this.onReAsk}
             onReAnswer={this.onReAnswer}
