@@ -1,16 +1,20 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '../../generated/l10n';
+import { registerReset } from '../../utils/TestResets';
 import { colors } from '../theme/colors';
 
 type Listener = (text: string) => void;
 const listeners = new Set<Listener>();
+/** A notice given before any host was there to show it (at start-up): the first host shows it. */
+let pending: string | null = null;
 
 /** Shows a one-line notice at the bottom of the screen (a snack bar) and returns at once. */
 export class Toasts {
   static readonly durationMs = 4000;
 
   static show(_context: BuildContext | null, text: string): void {
+    if (listeners.size === 0) pending = text;
     for (const l of [...listeners]) l(text);
   }
 }
@@ -26,6 +30,10 @@ export function ToastHost() {
       timer = setTimeout(() => setText(null), Toasts.durationMs);
     };
     listeners.add(listener);
+    if (pending !== null) {
+      listener(pending);
+      pending = null;
+    }
     return () => {
       listeners.delete(listener);
       if (timer) clearTimeout(timer);
@@ -45,4 +53,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.snackBarBackground, elevation: 6, zIndex: 1000,
   },
   text: { color: colors.textPrimary, fontSize: 14 },
+});
+
+registerReset(() => {
+  pending = null;
 });
