@@ -1,6 +1,6 @@
 import { AdController } from '../ad/AdController';
 import React from 'react';
-import { BackHandler, Pressable, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChatListItem } from '../database/ChatListItem';
 import { ConversationQueries } from '../database/ConversationQueries';
 import { LocalizationScope, S } from '../generated/l10n';
@@ -13,6 +13,7 @@ import { AssetImage } from '../ui/widget/AssetImage';
 import { ScrollController } from '../ui/widget/ScrollController';
 import { ToolBar } from '../ui/widget/ToolBar';
 import { ClipboardTool } from '../utils/ClipboardTool';
+import { addBackHandler } from '../utils/BackHandlers';
 import { LogUtils } from '../utils/LogUtils';
 import { closeTopRoute, navigationRef, type RootStackParamList } from '../utils/navigation';
 import { colors } from '../ui/theme/colors';
@@ -34,7 +35,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
   readonly user: string;
   readonly scrollController = new ScrollController();
   private mounted = false;
-  private backSubscription: NativeEventSubscription | null = null;
+  private removeBackHandler: (() => void) | null = null;
   private reloadAfterFailure = false;
 
   constructor(props: HistoryPageProps) {
@@ -46,8 +47,8 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
   override componentDidMount(): void {
     this.mounted = true;
     void this._initData();
-    // The system back leaves multi-select first; only in the normal state does it close the page.
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    // The system back (and the browser's) leaves multi-select first; only in the normal state does it close the page.
+    this.removeBackHandler = addBackHandler(() => {
       if (!this.state.isMultiSelect || navigationRef.getCurrentRoute()?.name !== 'History') return false;
       this.setState({ isMultiSelect: false });
       return true;
@@ -56,7 +57,8 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.backSubscription?.remove();
+    this.removeBackHandler?.();
+    this.removeBackHandler = null;
     this.scrollController.dispose();
   }
 

@@ -1,5 +1,6 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { addBackHandler } from '../../utils/BackHandlers';
 import { colors } from '../theme/colors';
 
 export interface PopupMenuAnchor {
@@ -28,6 +29,17 @@ const MARGIN = 8;
 export function PopupMenu({ anchor, entries, onSelect, onDismiss }: PopupMenuProps) {
   const win = useWindowDimensions();
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  const open = anchor !== null;
+  // While open, a back (the system's or the browser's) closes the menu alone.
+  useEffect(() => {
+    if (!open) return undefined;
+    return addBackHandler(() => {
+      dismiss.current();
+      return true;
+    });
+  }, [open]);
   if (!anchor) return null;
   const width = size.width || 180;
   const height = size.height || 44;
