@@ -223,7 +223,7 @@ export function AppNavigator({
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.pageBackground } }}
-        screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
+        screenLayout={({ children, route }) => <ScreenFrame routeKey={route.key}>{children}</ScreenFrame>}
       >
         <Stack.Screen name="Splash" component={SplashPage} />
         <Stack.Screen name="LanguageChoose" component={LanguageChoosePage} />

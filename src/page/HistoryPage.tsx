@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChatListItem } from '../database/ChatListItem';
 import { ConversationQueries } from '../database/ConversationQueries';
-import { LocalizationScope, S } from '../generated/l10n';
+import { LocalizationScope, S, textsOf } from '../generated/l10n';
 import { HistoryViewItem } from '../model/HistoryViewItem';
 import { platform } from '../platform';
 import { DeleteDialog } from '../ui/dialog/DeleteDialog';
@@ -159,6 +159,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
 
   override render() {
     const s = S.of(this.context);
+    const t = textsOf(this.context);
     const { items, isMultiSelect, version } = this.state;
     return (
       <View style={styles.page} testID="history-page">
@@ -170,6 +171,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
             onLeft={this.onBack}
             onRight={this.onClearAll}
             hideRight={isMultiSelect}
+            rightLabel={textsOf(this.context).clearChat}
           />
         </View>
         <HistoryListLayout
@@ -182,9 +184,9 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
         />
         {isMultiSelect && (
           <View style={styles.bottom} testID="history-bottom-bar">
-            <BarButton testID="history-send" path="assets/images/history_send.png" label="Share" onPress={this.onShareSelected} />
-            <BarButton testID="history-copy" path="assets/images/history_copy.png" label="Copy" onPress={this.onCopySelected} />
-            <BarButton testID="history-remove" path="assets/images/remove.png" label="Delete" onPress={this.onDeleteSelected} />
+            <BarButton testID="history-send" path="assets/images/history_send.png" label={t.share} onPress={this.onShareSelected} />
+            <BarButton testID="history-copy" path="assets/images/history_copy.png" label={t.copy} onPress={this.onCopySelected} />
+            <BarButton testID="history-remove" path="assets/images/remove.png" label={t.delete} onPress={this.onDeleteSelected} />
           </View>
         )}
       </View>
@@ -194,7 +196,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
 
 function BarButton({ testID, path, label, onPress }: { testID: string; path: string; label: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={styles.barButton} onPress={onPress}>
+    <Pressable testID={testID} role="button" aria-label={label} style={styles.barButton} onPress={onPress}>
       <AssetImage path={path} />
     </Pressable>
   );

@@ -16,6 +16,7 @@ import { ToolUtils } from '../../utils/ToolUtils';
 import { DeleteDialog } from '../dialog/DeleteDialog';
 import { StorageNotices } from '../StorageNotices';
 import { imageSource } from '../widget/AssetImage';
+import { FitText } from '../widget/FitText';
 import { colors } from '../theme/colors';
 
 export interface AssistantHistoryProps {
@@ -81,9 +82,9 @@ export function AssistantHistory({ history, onRefresh, onResult }: AssistantHist
     return (
       <>
         {logo !== undefined ? <Image source={logo} style={styles.stripLogo} testID={`assistant-strip-logo-${persona.reslogo}`} /> : <View style={styles.stripLogo} />}
-        <Text style={styles.stripName} numberOfLines={2}>
+        <FitText style={styles.stripName} maxLines={2} minScale={0.6}>
           {persona.name ?? ''}
-        </Text>
+        </FitText>
       </>
     );
   };
@@ -110,9 +111,9 @@ export function AssistantHistory({ history, onRefresh, onResult }: AssistantHist
         {logo !== undefined ? <Image source={logo} style={styles.rowLogo} /> : <View style={styles.rowLogo} />}
         <View style={styles.rowText}>
           <View style={styles.rowHead}>
-            <Text style={styles.rowName} numberOfLines={1}>
+            <FitText style={styles.rowName} maxLines={1}>
               {persona.name ?? ''}
-            </Text>
+            </FitText>
             <Text style={styles.rowTime} testID={`assistant-row-time-${index}`}>
               {last && typeof last.time === 'number' ? ToolUtils.printTime(last.time) : ''}
             </Text>
@@ -203,10 +204,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   strip: { height: 90 },
   stripContent: { alignItems: 'center', paddingHorizontal: 8 },
-  stripItem: { width: 84, height: 90, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 8 },
+  stripItem: { width: 84, height: 90, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 6, paddingBottom: 4 },
   stripLogo: { width: 48, height: 48, borderRadius: 24 },
-  stripName: { marginTop: 4, color: colors.textBody, fontSize: 11, lineHeight: 13, maxWidth: 80, textAlign: 'center' },
-  header: { height: 51, marginHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  stripName: { marginTop: 3, color: colors.textBody, fontSize: 11, lineHeight: 13, width: 80, textAlign: 'center' },
+  header: { height: 51, marginHorizontal: 16, marginTop: 4, alignItems: 'center', justifyContent: 'center' },
   fillImage: { width: '100%', height: '100%' },
   headerText: { color: colors.textPrimary, fontSize: 16, fontWeight: '600' },
   row: { height: 80 },

@@ -7,6 +7,7 @@ import type { EventResult } from '../../model/EventResult';
 import { AnalyticsTool } from '../../utils/AnalyticsTool';
 import { Route_Utils } from '../../utils/Route_Utils';
 import { imageSource } from '../widget/AssetImage';
+import { FitText } from '../widget/FitText';
 import { colors } from '../theme/colors';
 import { radii } from '../theme/sizes';
 
@@ -43,9 +44,9 @@ export function AssistantList({ assistants, onResult }: AssistantListProps) {
             {logo !== undefined ? <Image source={logo} style={styles.logo} testID={`assistant-card-logo-${card.reslogo}`} /> : <View style={styles.logo} />}
           </View>
           <View style={styles.textColumn}>
-            <Text style={styles.name} numberOfLines={1}>
+            <FitText style={styles.name} maxLines={2}>
               {card.name ?? ''}
-            </Text>
+            </FitText>
             <Text style={styles.txt} numberOfLines={4}>
               {card.txt ?? ''}
             </Text>
