@@ -3,7 +3,7 @@ import { StatusBand } from '../ui/widget/ScreenFrame';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ChatListItem } from '../database/ChatListItem';
 import { ConversationQueries, type ConversationPage } from '../database/ConversationQueries';
-import { LocalizationScope } from '../generated/l10n';
+import { LocalizationScope, textsOf } from '../generated/l10n';
 import { EventResult } from '../model/EventResult';
 import type { PresetsItemsModel } from '../model/PresetsItemsModel';
 import { ChatServer, USER_ME } from '../server/ChatServer';
@@ -19,6 +19,7 @@ import { DevicesUtils } from '../utils/DevicesUtils';
 import { LogUtils } from '../utils/LogUtils';
 import { Md5Utils } from '../utils/Md5Utils';
 import { colors } from '../ui/theme/colors';
+import { iconTouch } from '../ui/theme/sizes';
 import { MessageType } from '../enum/MessageType';
 
 export interface ChatPageProps {
@@ -509,6 +510,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
             hideActions={false}
             version={version}
             onEndReached={this.onEndReached}
+            bottomInset={hasPresets && !showPresets ? EXPAND_ARROW_ROOM : 0}
           />
           {showPresets ? (
             <ChatPresetsLayout
@@ -521,7 +523,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
           ) : (
             hasPresets && (
               <View style={styles.expandHolder} pointerEvents="box-none">
-                <Pressable testID="chat-expand" accessibilityRole="button" accessibilityLabel="Presets" hitSlop={10} onPress={this.openPresets}>
+                <Pressable testID="chat-expand" role="button" aria-label={textsOf(this.context).presets} style={expandTouch} onPress={this.openPresets}>
                   <TurningImage controller={this._manualController} path="assets/images/expend.png" />
                 </Pressable>
               </View>
@@ -534,8 +536,14 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
   }
 }
 
+/** The expand arrow: 36 drawn, 8 above the bottom edge; the list's newest row scrolls clear of it. */
+const EXPAND_ARROW = 36;
+const EXPAND_ARROW_BOTTOM = 8;
+const EXPAND_ARROW_ROOM = EXPAND_ARROW + EXPAND_ARROW_BOTTOM;
+const expandTouch = iconTouch(EXPAND_ARROW);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   area: { flex: 1, overflow: 'hidden' },
-  expandHolder: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
+  expandHolder: { position: 'absolute', left: 0, right: 0, bottom: EXPAND_ARROW_BOTTOM, alignItems: 'center' },
 });

@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { USER_GPT } from '../config/UserIds';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +19,8 @@ import { AssistantPage } from './AssistantPage';
 import { ChatPage } from './ChatPage';
 import { WritePage } from './WritePage';
 import { colors } from '../ui/theme/colors';
+import { sizes } from '../ui/theme/sizes';
+import { Toasts } from '../ui/dialog/Toasts';
 
 type MainTabs = { Writings: undefined; Home: undefined; Assistant: undefined };
 const TAB_NAMES: (keyof MainTabs)[] = ['Writings', 'Home', 'Assistant'];
@@ -68,8 +71,12 @@ function TabIcon({
 /** The bottom bar: the three tabs inside the safe area, each icon drawn once, with the raised picture over its top edge. */
 function BottomBar({ state, navigation, descriptors }: MaterialTopTabBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const [height, setHeight] = useState(0);
+  // While the main page is on top, snack bars stand above the bar and its raised picture.
+  const shown = useIsFocused();
+  useEffect(() => (shown && height > 0 ? Toasts.keepClearOf(BottomBar, height + sizes.tabBarBumpOverhang) : undefined), [shown, height]);
   return (
-    <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}>
+    <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]} onLayout={(e) => setHeight(Math.round(e.nativeEvent.layout.height))}>
       <View style={styles.upWrap} pointerEvents="none">
         <AssetImage path="assets/images/tab_bar_up.png" />
       </View>
@@ -272,7 +279,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   scene: { backgroundColor: colors.pageBackground },
   bar: { backgroundColor: colors.barBackground },
-  upWrap: { position: 'absolute', top: -12, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+  upWrap: { position: 'absolute', top: -sizes.tabBarBumpOverhang, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   tabRow: { flexDirection: 'row', height: 64 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginTop: 2 },

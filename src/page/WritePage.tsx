@@ -20,7 +20,7 @@ import { AnalyticsTool } from '../utils/AnalyticsTool';
 import { LogUtils } from '../utils/LogUtils';
 import { Route_Utils } from '../utils/Route_Utils';
 import { colors } from '../ui/theme/colors';
-import { radii, touchSlop } from '../ui/theme/sizes';
+import { radii, sizes, touchSlop } from '../ui/theme/sizes';
 
 /** The partner id of the main chat: its messages never form a writing group. */
 export const MAIN_CHAT_USER = USER_GPT;
@@ -360,7 +360,8 @@ const styles = StyleSheet.create({
   tabTitleSelected: { color: colors.textPrimary, fontWeight: '600' },
   pressed: { opacity: 0.7 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 20 },
+  // The last card scrolls clear of the tab bar's raised picture.
+  listContent: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: Math.max(20, sizes.tabPageListEnd) },
   card: { marginBottom: 12, borderRadius: 14, overflow: 'hidden', backgroundColor: colors.cardBackground },
   cardPressed: { opacity: 0.8 },
   cardBackground: { minHeight: 130, paddingHorizontal: 16, paddingVertical: 14 },

@@ -104,8 +104,9 @@ describe('history page', () => {
     const box = (i: number) => {
       const b = screen.queryByTestId(`history-select-${i}`);
       if (!b) return 0;
+      // The room the box takes in the row (its touch area reaches past it, into the margins).
       const s = StyleSheet.flatten(b.props.style) as Record<string, number>;
-      return s.width + s.marginEnd;
+      return s.width + (s.marginStart ?? 0) + s.marginEnd;
     };
     const before = [0, 1, 2, 3].map((i) => room(i) + box(i));
     const pressed = screen.getByTestId('history-row-2');

@@ -18,6 +18,7 @@ import { StorageNotices } from '../StorageNotices';
 import { imageSource } from '../widget/AssetImage';
 import { FitText } from '../widget/FitText';
 import { colors } from '../theme/colors';
+import { sizes } from '../theme/sizes';
 
 export interface AssistantHistoryProps {
   /** The page's own history list: a deletion removes the group from it. */
@@ -126,7 +127,7 @@ export function AssistantHistory({ history, onRefresh, onResult }: AssistantHist
         {item.deleteMode ? (
           <Pressable
             testID={`assistant-row-delete-${index}`}
-            accessibilityRole="button"
+            role="button"
             style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
             onPress={() => void DeleteDialog.show(ctx, s.string_sure_delete, () => void _deleteItemFrom(item))}
           >
@@ -166,6 +167,7 @@ export function AssistantHistory({ history, onRefresh, onResult }: AssistantHist
     return (
       <Pressable
         testID={`assistant-row-${index}`}
+        role="button"
         onPress={() => _onRowTap(item, ctx)}
         onLongPress={() => {
           item.deleteMode = true;
@@ -190,6 +192,7 @@ export function AssistantHistory({ history, onRefresh, onResult }: AssistantHist
       <FlatList
         style={styles.fill}
         testID="assistant-history-list"
+        contentContainerStyle={styles.listContent}
         data={history}
         extraData={{}}
         keyExtractor={(item, index) => (item.type === PresetsType.header ? 'header' : `${item.assistant?.user ?? ''}-${index}`)}
@@ -207,6 +210,8 @@ const styles = StyleSheet.create({
   stripItem: { width: 84, height: 90, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 6, paddingBottom: 4 },
   stripLogo: { width: 48, height: 48, borderRadius: 24 },
   stripName: { marginTop: 3, color: colors.textBody, fontSize: 11, lineHeight: 13, width: 80, textAlign: 'center' },
+  // The last row scrolls clear of the tab bar's raised picture.
+  listContent: { paddingBottom: sizes.tabPageListEnd },
   header: { height: 51, marginHorizontal: 16, marginTop: 4, alignItems: 'center', justifyContent: 'center' },
   fillImage: { width: '100%', height: '100%' },
   headerText: { color: colors.textPrimary, fontSize: 16, fontWeight: '600' },

@@ -3,11 +3,12 @@ import { MessageType } from '../../enum/MessageType';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { USER_GPT } from '../../config/KUsers';
 import { ChatListItem } from '../../database/ChatListItem';
-import { LocalizationScope, S } from '../../generated/l10n';
+import { LocalizationScope, S, textsOf } from '../../generated/l10n';
 import { USER_ME } from '../../config/UserIds';
 import { LogUtils } from '../../utils/LogUtils';
 import { AssetImage } from '../widget/AssetImage';
 import { colors } from '../theme/colors';
+import { iconTouch } from '../theme/sizes';
 
 export interface TextSelection {
   start: number;
@@ -189,9 +190,8 @@ export class ChatEditBar extends React.PureComponent<ChatEditBarProps, ChatEditB
           {hasText && (
             <Pressable
               testID="chat-send"
-              accessibilityRole="button"
-              accessibilityLabel="Send"
-              hitSlop={8}
+              role="button"
+              aria-label={textsOf(this.context).send}
               style={styles.send}
               onPress={() => {
                 if (this.state.text !== '') this._onClose();
@@ -218,5 +218,6 @@ const styles = StyleSheet.create({
     // The browser's focus ring would draw a border the field does not have.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
-  send: { marginStart: 8, alignSelf: 'flex-end' },
+  // The icon (24) keeps its place; its touch area is 48 square around it.
+  send: { ...iconTouch(24), marginStart: 8 - 12, alignSelf: 'flex-end' },
 });

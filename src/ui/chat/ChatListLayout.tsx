@@ -1,9 +1,9 @@
-import React, { useCallback, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { useCallback, useContext, useId, useMemo, useRef, useSyncExternalStore } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { KUsers } from '../../config/KUsers';
 import { ChatListItem } from '../../database/ChatListItem';
 import { lottieAssets } from '../../generated/assets';
-import { LocalizationScope } from '../../generated/l10n';
+import { LocalizationScope, textsOf } from '../../generated/l10n';
 import { platform } from '../../platform';
 import { USER_ME } from '../../server/ChatServer';
 import { ClipboardTool } from '../../utils/ClipboardTool';
@@ -11,6 +11,8 @@ import { AssetImage } from '../widget/AssetImage';
 import type { ScrollController } from '../widget/ScrollController';
 import type { PopupMenuAnchor } from '../history/PopupMenu';
 import { LiveText } from './LiveText';
+import { rowNativeId, useOldestFirstOrder } from './readingOrder';
+import { iconTouch } from '../theme/sizes';
 import { colors, gradientBackground, gradients } from '../theme/colors';
 import { MessageType } from '../../enum/MessageType';
 
@@ -86,10 +88,20 @@ export function Avatar({ from }: { from: string | null | undefined }) {
   );
 }
 
-export function ActionIcon({ path, onPress, testID, label }: { path: string; onPress: () => void; testID: string; label: string }) {
+/** The drawn size of an action icon: its 18 picture and a padding of 2. */
+const ACTION_ICON = 22;
+const actionTouch = { alone: iconTouch(ACTION_ICON), first: iconTouch(ACTION_ICON, ACTION_ICON, 'start'), second: iconTouch(ACTION_ICON, ACTION_ICON, 'end') };
+
+/**
+ * An action icon under a bubble. Its touch area is 48 square around the drawing, which keeps its
+ * place; of two icons side by side, each grows away from the other (`place`).
+ */
+export function ActionIcon({ path, onPress, testID, label, place = 'alone' }: { path: string; onPress: () => void; testID: string; label: string; place?: 'alone' | 'first' | 'second' }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.action}>
-      <AssetImage path={path} />
+    <Pressable testID={testID} role="button" aria-label={label} onPress={onPress} style={actionTouch[place]}>
+      <View style={styles.action}>
+        <AssetImage path={path} />
+      </View>
     </Pressable>
   );
 }
@@ -105,6 +117,8 @@ export interface ChatListLayoutProps {
   version?: number;
   /** The oldest row has come near the view: the owner may put older messages in front of `items`. */
   onEndReached?: () => void;
+  /** The height of what lies over the list's bottom edge (the presets arrow): the newest row can scroll clear of it. */
+  bottomInset?: number;
 }
 
 /** The copy of a message that the re-ask and answer-again actions hand over. */
@@ -142,11 +156,12 @@ const yes = () => true;
  * take their own taps), or the blank space under the rows. A touch that turns into a scroll is
  * taken over by the list and closes nothing.
  */
-function TapArea({ actions, style, testID, children }: { actions: RowActions; style?: StyleProp<ViewStyle>; testID?: string; children?: React.ReactNode }) {
+function TapArea({ actions, style, testID, nativeID, children }: { actions: RowActions; style?: StyleProp<ViewStyle>; testID?: string; nativeID?: string; children?: React.ReactNode }) {
   return (
     <View
       style={style}
       testID={testID}
+      nativeID={nativeID}
       onStartShouldSetResponder={yes}
       onResponderTerminationRequest={yes}
       onResponderGrant={actions.touchBegan}
@@ -160,6 +175,8 @@ function TapArea({ actions, style, testID, children }: { actions: RowActions; st
 
 interface ChatRowProps {
   item: ChatListItem;
+  /** The list's own id, which the rows' ids begin with. */
+  listId: string;
   /** The row's place in display order (the oldest shown row is 0). */
   index: number;
   hideActions: boolean;
@@ -175,17 +192,19 @@ function useLiveText(item: ChatListItem): string | null | undefined {
 }
 
 /** One message: the own row (`getItemMeWidget`) or the partner row (`getItemFromWidget`). */
-function ChatRowView({ item, index, hideActions, actions }: ChatRowProps) {
+function ChatRowView({ item, index, listId, hideActions, actions }: ChatRowProps) {
   const txt = useLiveText(item);
+  const t = textsOf(useContext(LocalizationScope));
+  const id = rowNativeId(listId, index);
   if (item.from === USER_ME) {
     return (
-      <TapArea actions={actions} style={[styles.row, styles.rowEnd]} testID={`chat-row-${index}`}>
+      <TapArea actions={actions} style={[styles.row, styles.rowEnd]} testID={`chat-row-${index}`} nativeID={id}>
         <View style={styles.meColumn}>
           <MeBubble text={txt ?? ''} testID={`chat-bubble-${index}`} />
           {!hideActions && (
             <View style={[styles.actions, styles.actionsEnd]}>
-              <ActionIcon path="assets/images/copy.png" label="Copy" testID={`chat-copy-${index}`} onPress={() => actions.copy(item)} />
-              <ActionIcon path="assets/images/re_ask.png" label="Ask again" testID={`chat-reask-${index}`} onPress={() => actions.reAsk(item)} />
+              <ActionIcon path="assets/images/copy.png" label={t.copy} place="first" testID={`chat-copy-${index}`} onPress={() => actions.copy(item)} />
+              <ActionIcon path="assets/images/re_ask.png" label={t.askAgain} place="second" testID={`chat-reask-${index}`} onPress={() => actions.reAsk(item)} />
             </View>
           )}
         </View>
@@ -193,14 +212,14 @@ function ChatRowView({ item, index, hideActions, actions }: ChatRowProps) {
     );
   }
   return (
-    <TapArea actions={actions} style={[styles.row, styles.rowStart]} testID={`chat-row-${index}`}>
+    <TapArea actions={actions} style={[styles.row, styles.rowStart]} testID={`chat-row-${index}`} nativeID={id}>
       <Avatar from={item.from} />
       <View style={styles.fromColumn}>
         <FromBubble item={item} testID={`chat-bubble-${index}`} />
         {!hideActions && item.type !== MessageType.placeholder && item.type !== MessageType.greeting && (
           <View style={styles.actions}>
-            <ActionIcon path="assets/images/copy.png" label="Copy" testID={`chat-copy-${index}`} onPress={() => actions.copy(item)} />
-            <ActionIcon path="assets/images/re_answer.png" label="Answer again" testID={`chat-reanswer-${index}`} onPress={() => actions.reAnswer(item)} />
+            <ActionIcon path="assets/images/copy.png" label={t.copy} place="first" testID={`chat-copy-${index}`} onPress={() => actions.copy(item)} />
+            <ActionIcon path="assets/images/re_answer.png" label={t.answerAgain} place="second" testID={`chat-reanswer-${index}`} onPress={() => actions.reAnswer(item)} />
           </View>
         )}
       </View>
@@ -215,7 +234,7 @@ function ChatRowView({ item, index, hideActions, actions }: ChatRowProps) {
  */
 const ChatRow = React.memo(
   ChatRowView,
-  (a, b) => a.item === b.item && a.index === b.index && a.hideActions === b.hideActions && a.actions === b.actions,
+  (a, b) => a.item === b.item && a.index === b.index && a.listId === b.listId && a.hideActions === b.hideActions && a.actions === b.actions,
 );
 
 /**
@@ -225,7 +244,10 @@ const ChatRow = React.memo(
  */
 export function ChatListLayout(props: ChatListLayoutProps) {
   const context = useContext(LocalizationScope);
-  const { items, controller, hideActions, version } = props;
+  const { items, controller, hideActions, version, bottomInset = 0 } = props;
+  const listId = 'chat' + useId().replace(/[^A-Za-z0-9]/g, '');
+  const frame = useRef<View>(null);
+  useOldestFirstOrder(frame, listId);
   const latest = useRef({ props, context });
   latest.current = { props, context };
 
@@ -278,9 +300,9 @@ export function ChatListLayout(props: ChatListLayoutProps) {
   const keyExtractor = useCallback((item: ChatListItem, i: number) => keys.get(item) ?? `i${i}`, [keys]);
   const renderItem = useCallback(
     ({ item, index }: { item: ChatListItem; index: number }) => (
-      <ChatRow item={item} index={(data?.length ?? 0) - 1 - index} hideActions={hideActions} actions={actions} />
+      <ChatRow item={item} index={(data?.length ?? 0) - 1 - index} listId={listId} hideActions={hideActions} actions={actions} />
     ),
-    [data, hideActions, actions],
+    [data, listId, hideActions, actions],
   );
 
   const onScroll = useCallback(
@@ -298,12 +320,14 @@ export function ChatListLayout(props: ChatListLayoutProps) {
   if (!items || !data) return <View style={styles.fill} testID="chat-list-empty" />;
 
   return (
+    // The frame gives the list the order it shows, oldest first, for the keyboard and screen readers (web).
+    <View ref={frame} style={styles.fill}>
     <FlatList
       testID="chat-list"
       ref={controller.attachInverted as never}
       inverted
       style={styles.fill}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, bottomInset > 0 && { paddingTop: CONTENT_END_PADDING + bottomInset }]}
       data={data}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
@@ -322,6 +346,7 @@ export function ChatListLayout(props: ChatListLayoutProps) {
       onLayout={(e) => controller.onViewport(e.nativeEvent.layout.height)}
       scrollEventThrottle={16}
     />
+    </View>
   );
 }
 
@@ -351,11 +376,14 @@ ChatListLayout.carryKey = (from: ChatListItem, to: ChatListItem): void => {
   if (key !== undefined) clientKeys.set(to, key);
 };
 
+/** The room under the newest row. */
+const CONTENT_END_PADDING = 16;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
   // The list is drawn upside down: its top padding shows under the newest row.
-  content: { flexGrow: 1, paddingTop: 16, paddingBottom: 8 },
+  content: { flexGrow: 1, paddingTop: CONTENT_END_PADDING, paddingBottom: 8 },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
   rowEnd: { justifyContent: 'flex-end' },
   rowStart: { justifyContent: 'flex-start' },

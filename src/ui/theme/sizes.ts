@@ -6,6 +6,10 @@ export const sizes = {
   statusBandHeight: 24,
   /** The height of the common top bar's row and of the chat's top bar. */
   toolBarHeight: 50,
+  /** How far the raised picture of the main page's tab bar reaches up over the tab pages. */
+  tabBarBumpOverhang: 12,
+  /** The room the tab pages' lists keep under their last row, clear of that picture. */
+  tabPageListEnd: 12 + 12,
   /** The least width and height of what a finger can press. */
   minTouch: 48,
 } as const;
