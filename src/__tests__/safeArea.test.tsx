@@ -100,12 +100,13 @@ describe('inside the safe area, with the navigation bar colour under it', () => 
     expect(screen.getAllByTestId('status-band').map((b) => num(styleOf(b).height))).toContain(40);
   });
 
-  it("a dialog's buttons stay inside the safe area, its backdrop covers the whole window", async () => {
+  it("a dialog keeps its margin of 24 inside the safe area on every side, its backdrop covers the whole window", async () => {
+    setInsets({ top: TOP, bottom: BOTTOM, left: 16, right: 8 });
     await open('Settings');
     act(() => void DeleteDialog.show(englishContext(), 'Sure?', () => undefined));
     await tick();
     const area = styleOf(screen.getByTestId('dialog-safe-area'));
-    expect(area).toMatchObject({ paddingTop: TOP, paddingBottom: BOTTOM });
+    expect(area).toMatchObject({ paddingTop: 24 + TOP, paddingBottom: 24 + BOTTOM, paddingLeft: 24 + 16, paddingRight: 24 + 8 });
     expect(screen.getByTestId('delete-dialog-delete')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.at(-1)?.name).toBe('Dialog');
   });

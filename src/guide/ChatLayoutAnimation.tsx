@@ -109,7 +109,9 @@ export class ChatLayoutAnimation extends React.Component<ChatLayoutAnimationProp
             hideActions
           />
         </View>
-        <Text style={styles.caption}>{this.caption}</Text>
+        <Text style={styles.caption} testID="guide-caption">
+          {this.caption}
+        </Text>
       </View>
     );
   }

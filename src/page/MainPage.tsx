@@ -77,7 +77,7 @@ function BottomBar({ state, navigation, descriptors }: MaterialTopTabBarProps) {
   useEffect(() => (shown && height > 0 ? Toasts.keepClearOf(BottomBar, height + sizes.tabBarBumpOverhang) : undefined), [shown, height]);
   return (
     <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]} onLayout={(e) => setHeight(Math.round(e.nativeEvent.layout.height))}>
-      <View style={styles.upWrap} pointerEvents="none">
+      <View style={styles.upWrap} pointerEvents="none" testID="tab-bar-bump">
         <AssetImage path="assets/images/tab_bar_up.png" />
       </View>
       <View style={styles.tabRow} role="tablist">

@@ -252,7 +252,7 @@ export class WritePage extends React.Component<Props> {
         style={styles.tabTouch}
       >
         {({ pressed }) => (
-          <View style={[styles.tab, tab.selected ? styles.tabSelected : styles.tabUnselected, pressed && styles.pressed]}>
+          <View style={[styles.tab, tab.selected ? styles.tabSelected : styles.tabUnselected, pressed && styles.pressed]} testID={`writing-tab-face-${tab.type}`}>
             {tab.icon ? <AssetImage path={tab.icon} style={styles.tabIcon} testID={`writing-tab-icon-${tab.type}`} /> : null}
             <Text style={[styles.tabTitle, tab.selected && styles.tabTitleSelected]} numberOfLines={1}>
               {tab.title}

@@ -150,8 +150,8 @@ function FeedbackForm({ ratingStar }: { ratingStar: string }) {
       <AssetImage path="assets/images/feedback_icon.png" style={styles.icon} />
       <Text style={styles.title}>{s.string_feedback}</Text>
       {/* The field is as tall as its hint or its text (whichever shows), up to eight lines, then it scrolls. */}
-      <View style={[styles.field, styles.multiline]}>
-        <Text style={styles.sizer} aria-hidden importantForAccessibility="no-hide-descendants">
+      <View style={[styles.field, styles.multiline]} testID="feedback-field">
+        <Text style={styles.sizer} testID="feedback-sizer" aria-hidden importantForAccessibility="no-hide-descendants">
           {feedback === '' ? s.string_hint : feedback.endsWith('\n') ? feedback + '\u200b' : feedback}
         </Text>
         <TextInput
@@ -224,8 +224,8 @@ const styles = StyleSheet.create({
   sizer: { fontSize: 14, lineHeight: 20, opacity: 0 },
   note: { color: colors.textMuted, fontSize: 12, lineHeight: 17, marginBottom: 14, alignSelf: 'stretch' },
   error: { color: colors.textError, fontSize: 13, marginBottom: 10, alignSelf: 'stretch', textAlign: 'center' },
-  // The buttons are drawn about 41 high; their touch areas reach 4 above and below.
-  buttonTouch: { ...touchSlop(4), marginTop: 4 - 4 },
+  // The buttons are drawn about 39 high; their touch areas reach 5 above and below.
+  buttonTouch: { ...touchSlop(5), marginTop: 4 - 5 },
   button: { minWidth: 140, paddingVertical: 11, paddingHorizontal: 18, borderRadius: 22, alignItems: 'center' },
   wide: { alignSelf: 'stretch' },
   filled: { backgroundColor: colors.accent },

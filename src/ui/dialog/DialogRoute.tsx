@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { closeTopRoute, dialogClosed, dialogEntry, useCoveredByDialog, type RootStackParamList } from '../../utils/navigation';
 import { useDialogFocus, useInert } from '../widget/modality';
 import { useDialogInsets } from '../widget/ScreenFrame';
@@ -28,7 +28,7 @@ export function DialogRoute({ route }: NativeStackScreenProps<RootStackParamList
         focusable={false}
         accessible={false}
         importantForAccessibility="no"
-        aria-hidden
+        aria-hidden={Platform.OS === 'web'}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => dismissible && closeTopRoute()}
       />

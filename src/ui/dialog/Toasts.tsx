@@ -1,5 +1,5 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '../../generated/l10n';
 import { registerReset } from '../../utils/TestResets';
@@ -40,6 +40,8 @@ export class Toasts {
   }
 }
 
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
 const subscribeFloor = (l: () => void) => {
   floorListeners.add(l);
   return () => floorListeners.delete(l);
@@ -48,7 +50,8 @@ const subscribeFloor = (l: () => void) => {
 /** The app's snack-bar host, at the root of the app: above the navigation bar and the tab bar, inside the side insets. */
 export function ToastHost() {
   const [text, setText] = useState<string | null>(null);
-  const insets = useSafeAreaInsets();
+  // Outside a safe area (a view tested on its own) there are no system bars to keep clear of.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const floor = useSyncExternalStore(subscribeFloor, floorOf);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

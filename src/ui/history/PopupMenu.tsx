@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { addBackHandler } from '../../utils/BackHandlers';
 import { colors } from '../theme/colors';
 
@@ -49,9 +49,10 @@ export function PopupMenu({ anchor, entries, onSelect, onDismiss }: PopupMenuPro
   const top = above >= MARGIN ? above : Math.max(MARGIN, Math.min(below, win.height - height - MARGIN));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
-      <Pressable testID="popup-menu-backdrop" style={StyleSheet.absoluteFill} onPress={onDismiss} />
+      <Pressable testID="popup-menu-backdrop" focusable={false} accessible={false} aria-hidden={Platform.OS === 'web'} style={StyleSheet.absoluteFill} onPress={onDismiss} />
       <View
         testID="popup-menu"
+        role="menu"
         style={[styles.menu, { left, top }]}
         onLayout={(e) => {
           const { width: w, height: h } = e.nativeEvent.layout;
@@ -62,7 +63,7 @@ export function PopupMenu({ anchor, entries, onSelect, onDismiss }: PopupMenuPro
           <Pressable
             key={index}
             testID={`popup-menu-${index}`}
-            accessibilityRole="menuitem"
+            role="menuitem"
             style={({ pressed }) => [styles.entry, index > 0 && styles.divider, pressed && styles.pressed]}
             onPress={() => onSelect(index)}
           >
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     position: 'absolute', flexDirection: 'row', borderRadius: 10, backgroundColor: colors.menuBackground, overflow: 'hidden',
     elevation: 8, shadowColor: colors.shadow, shadowOpacity: 0.35, shadowRadius: 8, shadowOffset: { width: 0, height: 3 },
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  entry: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
   divider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: colors.menuDivider },
   pressed: { backgroundColor: colors.menuPressed },
   label: { color: colors.textPrimary, fontSize: 14 },
