@@ -27,7 +27,7 @@ async function audit(page, lang, where) {
         const name = (e.getAttribute('aria-label') || e.textContent || '').trim();
         const id = e.getAttribute('data-testid') ?? `${e.getAttribute('role')} "${name.slice(0, 30)}"`;
         if (!name) out.push(`${id}: no name`);
-        else if (foreign.includes(name) || / of 5 stars$/.test(name)) out.push(`${id}: English name "${name}"`);
+        else if (foreign.includes(name) || (foreign.length > 0 && / of 5 stars$/.test(name))) out.push(`${id}: English name "${name}"`);
         if (box.width < 47.5 || box.height < 47.5) out.push(`${id}: ${box.width.toFixed(1)} x ${box.height.toFixed(1)}`);
       }
       return out;

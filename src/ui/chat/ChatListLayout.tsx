@@ -247,7 +247,7 @@ export function ChatListLayout(props: ChatListLayoutProps) {
   const { items, controller, hideActions, version, bottomInset = 0 } = props;
   const listId = 'chat' + useId().replace(/[^A-Za-z0-9]/g, '');
   const frame = useRef<View>(null);
-  useOldestFirstOrder(frame, listId);
+  useOldestFirstOrder(frame, listId, !!items);
   const latest = useRef({ props, context });
   latest.current = { props, context };
 

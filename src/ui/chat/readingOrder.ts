@@ -25,7 +25,8 @@ function visualOrder(stops: HTMLElement[]): HTMLElement[] {
     .map(({ e }) => e);
 }
 
-export function useOldestFirstOrder(ref: RefObject<unknown>, listId: string): void {
+/** `shown`: whether the list (and so the element of `ref`) is there. */
+export function useOldestFirstOrder(ref: RefObject<unknown>, listId: string, shown: boolean): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const list = ref.current as HTMLElement | null;
@@ -91,5 +92,5 @@ export function useOldestFirstOrder(ref: RefObject<unknown>, listId: string): vo
       list.removeEventListener('keydown', onKeyDown);
       list.removeEventListener('focusin', onFocusIn);
     };
-  }, [ref, listId]);
+  }, [ref, listId, shown]);
 }
