@@ -185,7 +185,9 @@ export class SplashPage extends React.Component<object, SplashState> {
     return (
       <Pressable
         testID="splash-start"
-        accessibilityRole="button"
+        role="button"
+        aria-label={S.of(this.context).label_start.toUpperCase()}
+        aria-disabled={bottomState !== 2}
         accessibilityState={{ disabled: bottomState !== 2 }}
         style={styles.bottomArea}
         onPress={() => {

@@ -78,12 +78,12 @@ export function AssistantHistory({ history, onRefresh, onResult }: AssistantHist
     });
   };
 
-  const _createAssistantItem = (persona: AssistantItem) => {
+  const _createAssistantItem = (persona: AssistantItem, index: number) => {
     const logo = persona.reslogo ? imageSource(persona.reslogo) : undefined;
     return (
       <>
         {logo !== undefined ? <Image source={logo} style={styles.stripLogo} testID={`assistant-strip-logo-${persona.reslogo}`} /> : <View style={styles.stripLogo} />}
-        <FitText style={styles.stripName} maxLines={2} minScale={0.6}>
+        <FitText style={styles.stripName} maxLines={3} minScale={0.7} testID={`assistant-strip-name-${index}`}>
           {persona.name ?? ''}
         </FitText>
       </>
@@ -98,7 +98,7 @@ export function AssistantHistory({ history, onRefresh, onResult }: AssistantHist
       style={({ pressed }) => [styles.stripItem, pressed && styles.pressed]}
       onPress={() => _openChat(ctx, persona, onResult)}
     >
-      {_createAssistantItem(persona)}
+      {_createAssistantItem(persona, index)}
     </Pressable>
   );
 
@@ -112,7 +112,7 @@ export function AssistantHistory({ history, onRefresh, onResult }: AssistantHist
         {logo !== undefined ? <Image source={logo} style={styles.rowLogo} /> : <View style={styles.rowLogo} />}
         <View style={styles.rowText}>
           <View style={styles.rowHead}>
-            <FitText style={styles.rowName} maxLines={1}>
+            <FitText style={styles.rowName} maxLines={1} testID={`assistant-row-name-${index}`}>
               {persona.name ?? ''}
             </FitText>
             <Text style={styles.rowTime} testID={`assistant-row-time-${index}`}>
@@ -207,9 +207,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   strip: { height: 90 },
   stripContent: { alignItems: 'center', paddingHorizontal: 8 },
-  stripItem: { width: 84, height: 90, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 6, paddingBottom: 4 },
+  // The logo and up to three lines of name fit the band's 90, clear of the header under it.
+  stripItem: { width: 84, height: 90, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4, paddingBottom: 3 },
   stripLogo: { width: 48, height: 48, borderRadius: 24 },
-  stripName: { marginTop: 3, color: colors.textBody, fontSize: 11, lineHeight: 13, width: 80, textAlign: 'center' },
+  stripName: { marginTop: 2, color: colors.textBody, fontSize: 11, lineHeight: 13, width: 80, textAlign: 'center' },
   // The last row scrolls clear of the tab bar's raised picture.
   listContent: { paddingBottom: sizes.tabPageListEnd },
   header: { height: 51, marginHorizontal: 16, marginTop: 4, alignItems: 'center', justifyContent: 'center' },

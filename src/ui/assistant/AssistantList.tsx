@@ -44,7 +44,7 @@ export function AssistantList({ assistants, onResult }: AssistantListProps) {
             {logo !== undefined ? <Image source={logo} style={styles.logo} testID={`assistant-card-logo-${card.reslogo}`} /> : <View style={styles.logo} />}
           </View>
           <View style={styles.textColumn}>
-            <FitText style={styles.name} maxLines={2}>
+            <FitText style={styles.name} maxLines={2} testID={`assistant-card-name-${index}`}>
               {card.name ?? ''}
             </FitText>
             <Text style={styles.txt} numberOfLines={4}>

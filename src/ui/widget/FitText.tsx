@@ -38,6 +38,9 @@ export function FitText({ maxLines = 2, minScale = 0.7, style, children, ...rest
 function WebFitText({ maxLines, minScale, style, children, ...rest }: Required<Pick<FitTextProps, 'maxLines' | 'minScale'>> & FitTextProps) {
   const ref = useRef<Text>(null);
   const [fit, setFit] = useState({ text: children, scale: 1 });
+  // A name laid out while its page was hidden measured nothing: it is measured again once it shows.
+  const [shownAt, setShownAt] = useState(0);
+  const width = useRef(0);
   const base = StyleSheet.flatten(style) as TextStyle;
   const fontSize = base.fontSize ?? 14;
   // A new text is measured again from its own size.
@@ -51,7 +54,7 @@ function WebFitText({ maxLines, minScale, style, children, ...rest }: Required<P
       return;
     }
     if (overflows(element) && scale - STEP >= minScale - 1e-9) setFit({ text: children, scale: scale - STEP });
-  }, [fit.text, children, scale, minScale]);
+  }, [fit.text, children, scale, minScale, shownAt]);
 
   const sized: TextStyle = { fontSize: fontSize * scale };
   if (base.lineHeight) sized.lineHeight = base.lineHeight * scale;
@@ -60,6 +63,12 @@ function WebFitText({ maxLines, minScale, style, children, ...rest }: Required<P
       {...rest}
       ref={ref}
       numberOfLines={maxLines}
+      onLayout={(e) => {
+        rest.onLayout?.(e);
+        const now = e.nativeEvent.layout.width;
+        if (width.current === 0 && now > 0) setShownAt((n) => n + 1);
+        width.current = now;
+      }}
       style={[style, sized, styles.wordsWhole]}
     >
       {children}

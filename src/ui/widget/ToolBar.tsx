@@ -29,7 +29,7 @@ export function ToolBar({ leftIcon, title, rightIcon, onLeft, onRight, hideRight
         <Pressable testID="toolbar-left" role="button" aria-label={t.back} style={styles.button} onPress={() => (onLeft ? onLeft() : closeTopRoute())}>
           <AssetImage path={leftIcon} />
         </Pressable>
-        <FitText style={styles.title} role="heading" maxLines={2}>
+        <FitText style={styles.title} role="heading" maxLines={2} testID="toolbar-title">
           {title}
         </FitText>
         {rightIcon && !hideRight ? (
