@@ -178,7 +178,7 @@ async function tour(size, { openApp, newContext, shot }) {
     await byId(page, 'chat-history').last().click();
     await byId(page, 'history-page').waitFor();
     await shot(page, tag('history'));
-    await longPress(page, byId(page, 'history-bubble-1'));
+    await longPress(page, byId(page, 'history-bubble-0'));
     await byId(page, 'popup-menu-0').click();
     await byId(page, 'free-copy-dialog').waitFor();
     await shot(page, tag('free-copy'));
