@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { englishContext, renderStack, setInsets } from '../../test/harness';
 import { DeleteDialog } from '../ui/dialog/DeleteDialog';
+import { Toasts } from '../ui/dialog/Toasts';
 import { installScriptedServer, seed, tick } from '../page/__testkit__/chatTestKit';
 import { navigationRef, type RootStackParamList } from '../utils/navigation';
 
@@ -90,6 +91,18 @@ describe('inside the safe area, with the navigation bar colour under it', () => 
     await tick();
     expect(bottomClearance(screen.getByTestId('history-bottom-bar'))).toBeGreaterThanOrEqual(BOTTOM);
     expect(backdropOfTopPage()).toMatchObject({ height: BOTTOM });
+  });
+
+  it('a snack bar stands 24 above the navigation bar, and above the tab bar and its raised picture on the main page', async () => {
+    await open('Settings');
+    act(() => Toasts.show(null, 'copy success'));
+    expect(styleOf(screen.getByTestId('snack-bar'))).toMatchObject({ bottom: 24 + BOTTOM });
+
+    await open('Main');
+    // The tab bar: its 64 and the navigation bar's inset under it.
+    fireEvent(screen.getByTestId('tab-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 64 + BOTTOM } } });
+    act(() => Toasts.show(null, 'copy success'));
+    expect(styleOf(screen.getAllByTestId('snack-bar').at(-1)!)).toMatchObject({ bottom: 24 + 64 + BOTTOM + 12 });
   });
 
   it('the top bars sit below the status bar', async () => {

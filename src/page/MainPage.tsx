@@ -76,7 +76,7 @@ function BottomBar({ state, navigation, descriptors }: MaterialTopTabBarProps) {
   const shown = useIsFocused();
   useEffect(() => (shown && height > 0 ? Toasts.keepClearOf(BottomBar, height + sizes.tabBarBumpOverhang) : undefined), [shown, height]);
   return (
-    <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]} onLayout={(e) => setHeight(Math.round(e.nativeEvent.layout.height))}>
+    <View testID="tab-bar" style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]} onLayout={(e) => setHeight(Math.round(e.nativeEvent.layout.height))}>
       <View style={styles.upWrap} pointerEvents="none" testID="tab-bar-bump">
         <AssetImage path="assets/images/tab_bar_up.png" />
       </View>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { renderStack } from '../../../test/harness';
 import { DBManager } from '../../database/DBManager';
@@ -68,9 +68,16 @@ describe('history page', () => {
     expect(screen.getByTestId('history-page')).toBeTruthy();
     await longPressMenu(0, 1);
     expect([0, 1, 2, 3].map(isChecked)).toEqual([true, true, false, true]);
-    DeviceEventEmitter.emit('hardwareBackPress');
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     await tick();
     expect(screen.queryByTestId('history-bottom-bar')).toBeNull();
+    expect(screen.getByTestId('history-page')).toBeTruthy();
+    // The system back with the long-press menu open closes the menu alone.
+    fireEvent(screen.getByTestId('history-bubble-0'), 'longPress', { nativeEvent: { pageX: 120, pageY: 300 } });
+    expect(screen.getByTestId('popup-menu')).toBeTruthy();
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await tick();
+    expect(screen.queryByTestId('popup-menu')).toBeNull();
     expect(screen.getByTestId('history-page')).toBeTruthy();
     await longPressMenu(0, 1); // a marked row stays marked
     expect([0, 1, 2, 3].map(isChecked)).toEqual([true, true, false, true]);
