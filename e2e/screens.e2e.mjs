@@ -153,9 +153,9 @@ async function tour(size, { openApp, newContext, shot }) {
     await byId(page, 'writing-tab-all').waitFor();
     await page.waitForTimeout(600);
     await shot(page, tag('main-writings'));
-    assert.deepEqual(await brokenNames(page, 'writing-card-title-'), [], 'the card titles are whole');
+    assert.deepEqual(await brokenNames(page, 'writing-title-'), [], 'the card titles are whole');
     await scrollToEnd(page, 'writing-cards');
-    assert.equal(await lastOf(page, 'writing-card-title-'), 'writing-card-title-70', 'the list stands at its end');
+    assert.equal(await lastOf(page, 'writing-title-'), 'writing-title-70', 'the list stands at its end');
     await clearOf(await boxOf(byId(page, 'writing-card-70'), 'the last card'), byId(page, 'tab-bar-bump'), 'the last card over the tab bar');
     await byId(page, 'tab-icon-assistant').click();
     await byId(page, 'assistant-page').last().waitFor();
@@ -253,7 +253,7 @@ async function namesIn(code, size, { openApp, newContext, shot, chat }) {
     await byId(page, 'tab-icon-writings').click();
     await byId(page, 'writing-tab-all').waitFor();
     await page.waitForTimeout(600);
-    assert.deepEqual(await brokenNames(page, 'writing-card-title-'), [], `the card titles are whole (${code})`);
+    assert.deepEqual(await brokenNames(page, 'writing-title-'), [], `the card titles are whole (${code})`);
 
     // A conversation with a persona brings the strip of all eight.
     await byId(page, 'tab-icon-assistant').click();

@@ -293,7 +293,7 @@ export class WritePage extends React.Component<Props> {
       >
         <ImageBackground source={source ?? {}} resizeMode="stretch" style={styles.cardBackground} imageStyle={styles.cardImage}>
           <View style={styles.chip}>
-            <FitText style={styles.chipText} maxLines={2} testID={`writing-card-title-${index}`}>
+            <FitText style={styles.chipText} maxLines={2} testID={`writing-title-${index}`}>
               {item.title ?? ''}
             </FitText>
           </View>
