@@ -88,6 +88,13 @@ export const tests = {
     try {
       await start(page);
       await byId(page, 'main-page').waitFor();
+      // The tab pages off screen are out of reach; the one shown is not.
+      await byId(page, 'tab-icon-writings').click();
+      await byId(page, 'writing-tab-all').waitFor();
+      await byId(page, 'tab-icon-home').click();
+      await page.waitForFunction(() => !!document.querySelector('[data-testid="write-page"]')?.closest('[inert]'));
+      assert.equal(await page.evaluate(() => !!document.querySelector('[data-testid="write-page"]')?.closest('[inert]')), true, 'the writing page off screen is inert');
+      assert.equal(await page.evaluate(() => !!document.querySelector('[data-testid="chat-page"]')?.closest('[inert]')), false, 'the home chat is not');
       const clear = byId(page, 'chat-clear').first();
       await clear.focus();
       await page.keyboard.press('Enter');

@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { USER_GPT } from '../config/UserIds';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { platform } from '../platform';
 import { FeedbackPlugin } from '../rating/FeedbackPlugin';
 import { AnimationController } from '../ui/widget/AnimationController';
 import { AssetImage } from '../ui/widget/AssetImage';
+import { useInert } from '../ui/widget/modality';
 import { LogUtils } from '../utils/LogUtils';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
 import { AssistantPage } from './AssistantPage';
@@ -107,6 +108,21 @@ function BottomBar({ state, navigation, descriptors }: MaterialTopTabBarProps) {
           );
         })}
       </View>
+    </View>
+  );
+}
+
+/**
+ * A tab's page. While another tab is shown it stays mounted, off screen: out of reach of the
+ * keyboard and of screen readers until its tab is chosen.
+ */
+function TabScene({ children }: { children: React.ReactNode }) {
+  const shown = useIsFocused();
+  const frame = useRef<View>(null);
+  useInert(frame, !shown);
+  return (
+    <View ref={frame} style={styles.fill} importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'} aria-hidden={!shown || undefined}>
+      {children}
     </View>
   );
 }
@@ -216,7 +232,11 @@ export class MainPage extends React.Component {
               ),
             }}
           >
-            {() => <WritePage />}
+            {() => (
+              <TabScene>
+                <WritePage />
+              </TabScene>
+            )}
           </Tab.Screen>
           <Tab.Screen
             name="Home"
@@ -245,7 +265,11 @@ export class MainPage extends React.Component {
           >
             {() => {
               const home = this._homeChat();
-              return <ChatPage user={USER_GPT} dialogue={home.dialogue} presets={home.presets} />;
+              return (
+                <TabScene>
+                  <ChatPage user={USER_GPT} dialogue={home.dialogue} presets={home.presets} />
+                </TabScene>
+              );
             }}
           </Tab.Screen>
           <Tab.Screen
@@ -267,7 +291,11 @@ export class MainPage extends React.Component {
               ),
             }}
           >
-            {() => <AssistantPage />}
+            {() => (
+              <TabScene>
+                <AssistantPage />
+              </TabScene>
+            )}
           </Tab.Screen>
         </Tab.Navigator>
       </View>
@@ -277,6 +305,7 @@ export class MainPage extends React.Component {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
+  fill: { flex: 1 },
   scene: { backgroundColor: colors.pageBackground },
   bar: { backgroundColor: colors.barBackground },
   upWrap: { position: 'absolute', top: -sizes.tabBarBumpOverhang, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
