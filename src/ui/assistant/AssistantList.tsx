@@ -52,14 +52,14 @@ export function AssistantList({ assistants, onResult }: AssistantListProps) {
             </Text>
             <Pressable testID={`assistant-card-chat-${index}`} role="button" onPress={() => _onChat(card, ctx)} style={styles.chatTouch}>
               {({ pressed }) => (
-              <View style={[styles.chatButton, pressed && styles.pressed]}>
-              <ImageBackground source={imageSource('assets/images/button_chat.png') ?? {}} resizeMode="stretch" style={styles.chatBackground} imageStyle={styles.fillImage}>
-                {imageSource('assets/images/icon_chat.png') !== undefined ? (
-                  <Image source={imageSource('assets/images/icon_chat.png')!} style={styles.chatIcon} />
-                ) : null}
-                <Text style={styles.chatText}>{s.string_chat}</Text>
-              </ImageBackground>
-              </View>
+                <View style={[styles.chatButton, pressed && styles.pressed]}>
+                  <ImageBackground source={imageSource('assets/images/button_chat.png') ?? {}} resizeMode="stretch" style={styles.chatBackground} imageStyle={styles.fillImage}>
+                    {imageSource('assets/images/icon_chat.png') !== undefined ? (
+                      <Image source={imageSource('assets/images/icon_chat.png')!} style={styles.chatIcon} />
+                    ) : null}
+                    <Text style={styles.chatText}>{s.string_chat}</Text>
+                  </ImageBackground>
+                </View>
               )}
             </Pressable>
           </View>

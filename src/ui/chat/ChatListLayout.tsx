@@ -305,6 +305,9 @@ export function ChatListLayout(props: ChatListLayoutProps) {
     [data, listId, hideActions, actions],
   );
 
+  // Under the newest row: its own room, and that of what lies over the list's bottom edge.
+  const contentStyle = useMemo(() => [styles.content, bottomInset > 0 && { paddingTop: CONTENT_END_PADDING + bottomInset }], [bottomInset]);
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (touch.current.active) touch.current.scrolled = true;
@@ -322,30 +325,30 @@ export function ChatListLayout(props: ChatListLayoutProps) {
   return (
     // The frame gives the list the order it shows, oldest first, for the keyboard and screen readers (web).
     <View ref={frame} style={styles.fill}>
-    <FlatList
-      testID="chat-list"
-      ref={controller.attachInverted as never}
-      inverted
-      style={styles.fill}
-      contentContainerStyle={[styles.content, bottomInset > 0 && { paddingTop: CONTENT_END_PADDING + bottomInset }]}
-      data={data}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      // The blank space under the rows of a short conversation (the list's head, drawn at its
-      // bottom): the rows stand at the top, as in a list drawn the right way up, and a tap there
-      // closes the keyboard too. A conversation longer than the view leaves it no room.
-      ListHeaderComponent={<TapArea actions={actions} style={styles.fill} testID="chat-list-blank" />}
-      ListHeaderComponentStyle={styles.fill}
-      onEndReached={props.onEndReached}
-      onEndReachedThreshold={2}
-      // Action icons take their own taps even while the keyboard is open; every other tap is the rows'.
-      keyboardShouldPersistTaps="always"
-      onScroll={onScroll}
-      onScrollBeginDrag={onScrollBeginDrag}
-      onContentSizeChange={(_, h) => controller.onContentSize(h)}
-      onLayout={(e) => controller.onViewport(e.nativeEvent.layout.height)}
-      scrollEventThrottle={16}
-    />
+      <FlatList
+        testID="chat-list"
+        ref={controller.attachInverted as never}
+        inverted
+        style={styles.fill}
+        contentContainerStyle={contentStyle}
+        data={data}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        // The blank space under the rows of a short conversation (the list's head, drawn at its
+        // bottom): the rows stand at the top, as in a list drawn the right way up, and a tap there
+        // closes the keyboard too. A conversation longer than the view leaves it no room.
+        ListHeaderComponent={<TapArea actions={actions} style={styles.fill} testID="chat-list-blank" />}
+        ListHeaderComponentStyle={styles.fill}
+        onEndReached={props.onEndReached}
+        onEndReachedThreshold={2}
+        // Action icons take their own taps even while the keyboard is open; every other tap is the rows'.
+        keyboardShouldPersistTaps="always"
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onContentSizeChange={(_, h) => controller.onContentSize(h)}
+        onLayout={(e) => controller.onViewport(e.nativeEvent.layout.height)}
+        scrollEventThrottle={16}
+      />
     </View>
   );
 }
