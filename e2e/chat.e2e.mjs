@@ -41,6 +41,8 @@ export const tests = {
       assert.deepEqual(Object.keys(sent[0].json), ['q', 'pkna', 'sessionId', 'gaid', 'andv', 'appc', 'loc', 'lan', 'sys']);
       assert.equal(sent[1].json.sessionId, sent[0].json.sessionId, 'the second question continues the conversation');
 
+      // Both answers stored (the second one's icons show once it is) before the page is reloaded.
+      await byId(page, 'chat-reanswer-4').first().waitFor({ timeout: 20000 });
       await reopen(page);
       await start(page);
       const again = byId(page, 'chat-list').first();

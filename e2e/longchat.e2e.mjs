@@ -125,7 +125,8 @@ export const tests = {
         const g = await listGeometry(page);
         assert.ok(g.newest.text.startsWith('a13 '), 'the long answer is the newest row');
         assert.ok(g.newest.bubble.height > g.bottom - g.top, 'the answer is taller than the list');
-        assert.ok(g.newest.bubble.bottom <= g.bottom + 0.5 && g.newest.bubble.bottom > g.bottom - 80, `opening ${n}: the end of the long answer stands at the bottom of the list (${JSON.stringify(g)})`);
+        // Under the newest row: its action icons, and the room that keeps it clear of the presets arrow (44).
+        assert.ok(g.newest.bubble.bottom <= g.bottom + 0.5 && g.newest.bubble.bottom > g.bottom - 80 - 44, `opening ${n}: the end of the long answer stands at the bottom of the list (${JSON.stringify(g)})`);
       }
     } finally {
       await browser.close();
@@ -157,7 +158,7 @@ export const tests = {
         const g = await listGeometry(page);
         if (g.newest.text.includes('not an AI')) {
           seen.add(g.newest.text.length);
-          assert.ok(g.newest.bubble.bottom <= g.bottom + 0.5 && g.newest.bubble.bottom > g.bottom - 80, `the streaming answer stays in view at the bottom (${JSON.stringify(g)})`);
+          assert.ok(g.newest.bubble.bottom <= g.bottom + 0.5 && g.newest.bubble.bottom > g.bottom - 80 - 44, `the streaming answer stays in view at the bottom (${JSON.stringify(g)})`);
         }
         await page.waitForTimeout(50);
       }

@@ -5,9 +5,16 @@ export const RETURNING_USER = { key_new_user: 'i:1', feedback_check_show: 'i:1' 
 
 export const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
-/** Waits for the splash page's START and taps it. */
+/** Waits for the splash page's START (in the app's language: any text once the bar is done) and taps it. */
 export async function start(page) {
-  await byId(page, 'splash-start').getByText('START', { exact: true }).waitFor({ timeout: 30000 });
+  await page.waitForFunction(
+    () => {
+      const button = document.querySelector('[data-testid="splash-start"]');
+      return !!button && button.getAttribute('aria-disabled') !== 'true' && (button.textContent ?? '').trim().length > 0;
+    },
+    null,
+    { timeout: 30000 },
+  );
   await byId(page, 'splash-start').click();
 }
 

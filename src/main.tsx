@@ -2,10 +2,12 @@ import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useMemo } from 'react';
-import { Dimensions, LogBox, View } from 'react-native';
+import { Dimensions, LogBox, Platform, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { canonicalLanguageCode, Locale } from './generated/intl/Locale';
-import { LocalizationScope, S, SUPPORTED_LOCALES, type BuildContext } from './generated/l10n';
+import { languageCodeOf } from './generated/intl/extraTexts';
+import { canonicalLanguageCode, languageTagOf, Locale } from './generated/intl/Locale';
+import { LocalizationScope, S, SUPPORTED_LOCALES, textsOf, type BuildContext } from './generated/l10n';
+import { AppSettings } from './config/AppSettings';
 import { _AppSetting } from './guide/AppSetting';
 import { LanguageChoosePage } from './guide/LanguageChoosePage';
 import { GuidePage } from './guide/GuidePage';
@@ -19,7 +21,7 @@ import { TxtPage } from './page/TxtPage';
 import { platform } from './platform';
 import { WebOverlay } from './platform/WebOverlay';
 import { DialogRoute } from './ui/dialog/DialogRoute';
-import { ToastHost } from './ui/dialog/Toasts';
+import { ToastHost, Toasts } from './ui/dialog/Toasts';
 import { BrowserBack } from './ui/widget/BrowserBack';
 import { ScreenFrame } from './ui/widget/ScreenFrame';
 import { navigationRef, type RootStackParamList } from './utils/navigation';
@@ -82,8 +84,11 @@ export class MyAppState extends React.Component<ShellProps, ShellState> {
     return _AppSetting.shared;
   }
 
-  private resolvedFor: string | null = null;
+  /** The locale (as a name) that the shell was last asked to show, and the one its texts are in. */
+  private wanted: string | null = null;
   private scope: BuildContext = { s: null };
+  /** The BCP 47 tag of the language shown, for the web page's language. */
+  private languageTag = 'en';
 
   private unsubscribeLifecycle: (() => void) | null = null;
 
@@ -101,11 +106,18 @@ export class MyAppState extends React.Component<ShellProps, ShellState> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.applyDocumentLanguage();
+    // A chat server address of the page address that was refused: the app runs with its own, and says so.
+    if (AppSettings.takeRefusedServerUrl() !== null) Toasts.show(this.scope, textsOf(this.scope).serverRefused);
     // The device's language may have changed while the app was in the background: build again on
     // return, so that a shell following the device resolves the new language.
     this.unsubscribeLifecycle = platform().appLifecycle.subscribe((state) => {
       if (state === 'foreground' && MyAppState.setting.locale === null) this.forceUpdate();
     });
+  }
+
+  override componentDidUpdate(): void {
+    this.applyDocumentLanguage();
   }
 
   override componentWillUnmount(): void {
@@ -114,29 +126,45 @@ export class MyAppState extends React.Component<ShellProps, ShellState> {
     this.unsubscribeLifecycle = null;
   }
 
-  /** Resolves and loads the locale when it changed since the last build. */
+  /**
+   * Resolves the locale when it changed since the last build. A language whose catalogue is there
+   * shows at once; one that is still to be loaded (the web build loads each on first use) shows
+   * once it is loaded, in one state change, and until then every screen keeps the language it has.
+   */
   private localization(): BuildContext {
     const given = MyAppState.setting.locale ?? deviceLocale();
     const key = given ? given.toString() : '';
-    if (key !== this.resolvedFor || !this.scope.s) {
-      this.resolvedFor = key;
-      const resolved = resolveLocale(given, SUPPORTED_LOCALES);
-      this.scope = { s: S.loadNow(resolved) };
-      if (!S.isReady(resolved)) {
-        // The language's catalogue is still loading (the web build loads each on first use): build
-        // again once it is there, if that language is still the one to show.
-        void S.load(resolved).then(
-          () => {
-            if (this.resolvedFor === key && this.mounted) {
-              this.resolvedFor = null;
-              this.forceUpdate();
-            }
-          },
-          (e: unknown) => console.warn('the catalogue of ' + key + ' could not be loaded: ' + String(e)),
-        );
-      }
+    if (key === this.wanted && this.scope.s) return this.scope;
+    this.wanted = key;
+    const resolved = resolveLocale(given, SUPPORTED_LOCALES);
+    const ready = S.isReady(resolved);
+    // Before the first frame there is no language to keep: the start language's own texts were
+    // loaded by `main`, or its English defaults show until they are.
+    if (ready || !this.scope.s) this.show(resolved);
+    if (!ready) {
+      S.prepare(resolved).then(
+        () => {
+          if (this.wanted === key && this.mounted) {
+            this.show(resolved);
+            this.forceUpdate();
+          }
+        },
+        (e: unknown) => console.warn('the catalogue of ' + key + ' could not be loaded: ' + String(e)),
+      );
     }
     return this.scope;
+  }
+
+  /** Makes `locale` the language of every screen. */
+  private show(locale: Locale): void {
+    this.scope = { s: S.loadNow(locale) };
+    this.languageTag = languageTagOf(languageCodeOf(locale.toString()) ?? 'en');
+  }
+
+  /** The web page's language follows the app's, so that screen readers and fonts take the right one. */
+  private applyDocumentLanguage(): void {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (document.documentElement.lang !== this.languageTag) document.documentElement.lang = this.languageTag;
   }
 
   override render() {
@@ -195,7 +223,7 @@ export function AppNavigator({
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.pageBackground } }}
-        screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
+        screenLayout={({ children, route }) => <ScreenFrame routeKey={route.key}>{children}</ScreenFrame>}
       >
         <Stack.Screen name="Splash" component={SplashPage} />
         <Stack.Screen name="LanguageChoose" component={LanguageChoosePage} />

@@ -5,6 +5,7 @@ import { MessageLookupByLibrary, messagesFromList } from '../generated/intl/mess
 import { setCatalogueForTests, type LanguageCode } from '../generated/intl/messages_all';
 import { LocalSeetings } from '../guide/LocalSeetings';
 import { changeLocal, main, MyAppState, navigationTheme, resolveLocale } from '../main';
+import { AppSettings } from '../config/AppSettings';
 import { LIGHT_SCHEME } from '../ui/theme/colorScheme';
 import { Route_Utils } from '../utils/Route_Utils';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
@@ -157,6 +158,32 @@ describe('the shell', () => {
     render(<MyAppState initialRouteName="Settings" />);
     expect(screen.getByText('label_settings(de)')).toBeTruthy();
     expect(await sysLan()).toBe('de');
+  });
+});
+
+describe('a chat server address given at run time', () => {
+  afterEach(() => AppSettings.reset());
+
+  it.each<[string, boolean]>([
+    ['https://chat.example.com:9091', true],
+    ['http://127.0.0.1:9091', true],
+    ['http://localhost:9091', true],
+    ['http://chat.example.com:9091', false],
+    ['ftp://chat.example.com', false],
+    ['not an address', false],
+  ])('%s is taken: %p', (url, taken) => {
+    const before = AppSettings.get().chatServerBaseUrl;
+    expect(AppSettings.overrideServer(url)).toBe(taken);
+    expect(AppSettings.get().chatServerBaseUrl).toBe(taken ? url : before);
+  });
+
+  it('that was refused leaves the app starting, and the shell says so once', async () => {
+    AppSettings.overrideServer('http://chat.example.com:9091');
+    render(<MyAppState initialRouteName="Settings" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('The chat server address in the link was refused: only HTTPS addresses can be used. The app goes on with its own server.');
+    expect(screen.getByTestId('settings-page')).toBeTruthy();
+    expect(AppSettings.takeRefusedServerUrl()).toBeNull();
   });
 });
 

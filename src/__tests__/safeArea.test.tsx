@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { englishContext, renderStack, setInsets } from '../../test/harness';
 import { DeleteDialog } from '../ui/dialog/DeleteDialog';
+import { Toasts } from '../ui/dialog/Toasts';
 import { installScriptedServer, seed, tick } from '../page/__testkit__/chatTestKit';
 import { navigationRef, type RootStackParamList } from '../utils/navigation';
 
@@ -92,6 +93,18 @@ describe('inside the safe area, with the navigation bar colour under it', () => 
     expect(backdropOfTopPage()).toMatchObject({ height: BOTTOM });
   });
 
+  it('a snack bar stands 24 above the navigation bar, and above the tab bar and its raised picture on the main page', async () => {
+    await open('Settings');
+    act(() => Toasts.show(null, 'copy success'));
+    expect(styleOf(screen.getByTestId('snack-bar'))).toMatchObject({ bottom: 24 + BOTTOM });
+
+    await open('Main');
+    // The tab bar: its 64 and the navigation bar's inset under it.
+    fireEvent(screen.getByTestId('tab-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 64 + BOTTOM } } });
+    act(() => Toasts.show(null, 'copy success'));
+    expect(styleOf(screen.getAllByTestId('snack-bar').at(-1)!)).toMatchObject({ bottom: 24 + 64 + BOTTOM + 12 });
+  });
+
   it('the top bars sit below the status bar', async () => {
     await open('Settings');
     expect(num(styleOf(screen.getByTestId('toolbar')).paddingTop)).toBeGreaterThanOrEqual(TOP);
@@ -100,12 +113,13 @@ describe('inside the safe area, with the navigation bar colour under it', () => 
     expect(screen.getAllByTestId('status-band').map((b) => num(styleOf(b).height))).toContain(40);
   });
 
-  it("a dialog's buttons stay inside the safe area, its backdrop covers the whole window", async () => {
+  it("a dialog keeps its margin of 24 inside the safe area on every side, its backdrop covers the whole window", async () => {
+    setInsets({ top: TOP, bottom: BOTTOM, left: 16, right: 8 });
     await open('Settings');
     act(() => void DeleteDialog.show(englishContext(), 'Sure?', () => undefined));
     await tick();
     const area = styleOf(screen.getByTestId('dialog-safe-area'));
-    expect(area).toMatchObject({ paddingTop: TOP, paddingBottom: BOTTOM });
+    expect(area).toMatchObject({ paddingTop: 24 + TOP, paddingBottom: 24 + BOTTOM, paddingLeft: 24 + 16, paddingRight: 24 + 8 });
     expect(screen.getByTestId('delete-dialog-delete')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.at(-1)?.name).toBe('Dialog');
   });

@@ -59,6 +59,7 @@ function validateAnswerLimit(value: unknown): number {
 }
 
 let current: AppSettingsValues | null = null;
+let refused: string | null = null;
 
 function load(): AppSettingsValues {
   const extra = (Constants.expoConfig?.extra as { settings?: Partial<AppSettingsValues> } | undefined)?.settings ?? {};
@@ -82,7 +83,30 @@ export class AppSettings {
     current = next;
   }
 
+  /**
+   * Takes a chat server address given at run time (the web build's page address), when it passes
+   * the check; an address that does not is refused, the build's own stays, and `takeRefusedServerUrl`
+   * holds it. True when the address was taken.
+   */
+  static overrideServer(url: string): boolean {
+    try {
+      AppSettings.override({ chatServerBaseUrl: url });
+      return true;
+    } catch {
+      refused = url;
+      return false;
+    }
+  }
+
+  /** The run-time server address that was refused, if any, once: whoever tells the user takes it. */
+  static takeRefusedServerUrl(): string | null {
+    const url = refused;
+    refused = null;
+    return url;
+  }
+
   static reset(): void {
     current = null;
+    refused = null;
   }
 }

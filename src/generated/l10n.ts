@@ -2,6 +2,7 @@
 // language or its English default.
 import { createContext } from 'react';
 import { englishCatalogueTexts, getterOnlyTexts } from './intl/en';
+import { extraTextsOf, type ExtraTexts } from './intl/extraTexts';
 import { Locale } from './intl/Locale';
 import { canonicalizedLocale, Intl } from './intl/message_lookup';
 import { initializeMessages, isCatalogueReady, LANGUAGE_CODES } from './intl/messages_all';
@@ -49,6 +50,14 @@ export class S {
     void initializeMessages(localeName);
     Intl.defaultLocale = localeName;
     return new S();
+  }
+
+  /**
+   * Loads and registers the locale's catalogue without making it current: a language switch keeps
+   * showing the language it had until this has completed.
+   */
+  static async prepare(locale: Locale): Promise<void> {
+    await initializeMessages(S.localeNameOf(locale));
   }
 
   /** Whether the locale's catalogue can be shown without loading. */
@@ -99,6 +108,15 @@ export class AppLocalizationDelegate {
   private _isSupported(locale: Locale): boolean {
     return SUPPORTED_LOCALES.some((supported) => supported.languageCode === locale.languageCode);
   }
+}
+
+/**
+ * The texts outside the catalogues (the names of picture-only controls, the storage notices) in
+ * the language of the latest load, as `S.of` gives the catalogue's; a view that reads them takes
+ * its context, so that it is built again when the language changes.
+ */
+export function textsOf(_context: BuildContext | null | undefined): ExtraTexts {
+  return extraTextsOf(Intl.defaultLocale);
 }
 
 export { Locale, LANGUAGE_CODES };

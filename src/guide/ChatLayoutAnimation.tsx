@@ -100,7 +100,7 @@ export class ChatLayoutAnimation extends React.Component<ChatLayoutAnimationProp
   _buildWidget() {
     return (
       <View style={styles.column}>
-        <View style={styles.chat}>
+        <View style={[styles.chat, { height: Dimensions.get('window').height / 2 }]}>
           <ChatListLayout
             items={this.state.shownMessages}
             controller={this.scrollController}
@@ -109,7 +109,9 @@ export class ChatLayoutAnimation extends React.Component<ChatLayoutAnimationProp
             hideActions
           />
         </View>
-        <Text style={styles.caption}>{this.caption}</Text>
+        <Text style={styles.caption} testID="guide-caption">
+          {this.caption}
+        </Text>
       </View>
     );
   }
@@ -121,6 +123,7 @@ export class ChatLayoutAnimation extends React.Component<ChatLayoutAnimationProp
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  chat: { height: Dimensions.get('window').height / 2 },
-  caption: { color: colors.textBody, fontSize: 16, lineHeight: 23, marginHorizontal: 18, marginTop: 20 },
+  // Half the window's height; on a short window it gives way, so that the caption stays whole.
+  chat: { flexShrink: 1, minHeight: 0 },
+  caption: { flexShrink: 0, color: colors.textBody, fontSize: 16, lineHeight: 23, marginHorizontal: 18, marginTop: 20 },
 });

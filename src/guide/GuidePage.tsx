@@ -6,7 +6,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AdManager } from '../ad/AdManager';
 import { USER_GPT as AI, USER_ME as ME } from '../config/KUsers';
 import { ChatListItem } from '../database/ChatListItem';
-import { LocalizationScope, S } from '../generated/l10n';
+import { LocalizationScope, S, textsOf } from '../generated/l10n';
 import { AssetImage } from '../ui/widget/AssetImage';
 import { Route_Utils } from '../utils/Route_Utils';
 import { ChatLayoutAnimation } from './ChatLayoutAnimation';
@@ -108,14 +108,15 @@ export class GuidePage extends React.Component<object, GuidePageStateShape> {
           {this._createIndicator()}
           <Pressable
             testID="guide-next"
-            accessibilityRole="button"
+            role="button"
+            aria-label={textsOf(this.context).next}
             style={({ pressed }) => [styles.next, pressed && styles.pressed]}
             onPress={() => this._next()}
           >
             <AssetImage path="assets/images/next.png" />
           </Pressable>
         </View>
-        <View style={styles.band} />
+        <GuideBand />
       </SafeAreaView>
     );
   }
@@ -124,6 +125,19 @@ export class GuidePage extends React.Component<object, GuidePageStateShape> {
     return this._buildWidget();
   }
 }
+
+/**
+ * The empty band at the bottom: 200 high on a phone; on a short window it gives way (down to a
+ * fifth of the window less), so that a page's chat and its whole caption still fit above it.
+ */
+function GuideBand() {
+  const { height } = useWindowDimensions();
+  return <View style={{ height: Math.min(GUIDE_BAND_HEIGHT, Math.round(height * GUIDE_BAND_SHARE)) }} testID="guide-band" />;
+}
+
+const GUIDE_BAND_HEIGHT = 200;
+/** The band's share of the window's height; 200 from a window 910 high up. */
+const GUIDE_BAND_SHARE = 0.22;
 
 function GuidePager({
   index,
@@ -157,5 +171,4 @@ const styles = StyleSheet.create({
   barGap: { marginLeft: 10 },
   next: { padding: 4, borderRadius: 24 },
   pressed: { opacity: 0.6 },
-  band: { height: 200 },
 });

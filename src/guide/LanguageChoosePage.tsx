@@ -8,7 +8,7 @@ import { AssetImage } from '../ui/widget/AssetImage';
 import { Route_Utils } from '../utils/Route_Utils';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
 import { colors } from '../ui/theme/colors';
-import { radii } from '../ui/theme/sizes';
+import { radii, touchSlop } from '../ui/theme/sizes';
 
 /** One row of the language list. */
 export class LanguageItem {
@@ -100,8 +100,9 @@ export class LanguageChoosePage extends React.Component<object, LanguageChoosePa
     return (
       <Pressable
         testID={`language-row-${index}`}
-        accessibilityRole="radio"
-        accessibilityState={{ selected: item.selected }}
+        role="radio"
+        aria-checked={item.selected}
+        accessibilityState={{ checked: item.selected }}
         style={[styles.row, LanguageChoosePage.getBorderRadiusGeometry(item.position)]}
         onPress={() => this._selectItem(item)}
       >
@@ -120,12 +121,16 @@ export class LanguageChoosePage extends React.Component<object, LanguageChoosePa
             <AssetImage path="assets/images/language.png" style={styles.headerIcon} />
             <Text style={styles.title}>{s.string_language}</Text>
           </View>
-          <Pressable testID="language-confirm" accessibilityRole="button" style={styles.confirm} onPress={() => this._start2GuidePage()}>
-            <Text style={styles.confirmText}>{s.string_confirm}</Text>
+          <Pressable testID="language-confirm" role="button" style={styles.confirmTouch} onPress={() => this._start2GuidePage()}>
+            <View style={styles.confirm}>
+              <Text style={styles.confirmText}>{s.string_confirm}</Text>
+            </View>
           </Pressable>
         </View>
         <FlatList
           style={styles.list}
+          role="radiogroup"
+          aria-label={s.string_language}
           data={this.state.items}
           extraData={this.state.items}
           keyExtractor={(_item, i) => String(i)}
@@ -148,6 +153,8 @@ const styles = StyleSheet.create({
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
   headerIcon: { width: 24, height: 24, marginRight: 8 },
   title: { color: colors.textPrimary, fontSize: 20, fontWeight: '600' },
+  // Drawn about 33 high; to the touch, 8 more above and below.
+  confirmTouch: touchSlop(8),
   confirm: { backgroundColor: colors.accent, borderRadius: radii.pill, paddingVertical: 8, paddingHorizontal: 18 },
   confirmText: { color: colors.onAccent, fontSize: 15, fontWeight: '600' },
   list: { flex: 1, marginBottom: 16 },

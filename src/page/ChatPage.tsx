@@ -3,7 +3,7 @@ import { StatusBand } from '../ui/widget/ScreenFrame';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Conversation, lastAnswerBefore, type ConversationEvent, type ConversationSnapshot } from '../chat/Conversation';
 import type { ChatListItem } from '../database/ChatListItem';
-import { LocalizationScope } from '../generated/l10n';
+import { LocalizationScope, textsOf } from '../generated/l10n';
 import type { EventResult } from '../model/EventResult';
 import type { PresetsItemsModel } from '../model/PresetsItemsModel';
 import { USER_ME } from '../server/ChatServer';
@@ -16,6 +16,7 @@ import { StorageNotices } from '../ui/StorageNotices';
 import { ToolBarChat } from '../ui/widget/ToolBarChat';
 import { LogUtils } from '../utils/LogUtils';
 import { colors } from '../ui/theme/colors';
+import { iconTouch } from '../ui/theme/sizes';
 
 export interface ChatPageProps {
   /** The partner's user id. */
@@ -293,6 +294,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
             hideActions={false}
             held={held}
             onEndReached={this.onEndReached}
+            bottomInset={hasPresets && !showPresets ? EXPAND_ARROW_ROOM : 0}
           />
           {showPresets ? (
             <ChatPresetsLayout
@@ -306,7 +308,7 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
           ) : (
             hasPresets && (
               <View style={styles.expandHolder} pointerEvents="box-none">
-                <Pressable testID="chat-expand" accessibilityRole="button" accessibilityLabel="Presets" hitSlop={10} onPress={this.openPresets}>
+                <Pressable testID="chat-expand" role="button" aria-label={textsOf(this.context).presets} style={expandTouch} onPress={this.openPresets}>
                   <TurningImage controller={this._manualController} path="assets/images/expend.png" />
                 </Pressable>
               </View>
@@ -330,8 +332,14 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
   }
 }
 
+/** The expand arrow: 36 drawn, 8 above the bottom edge; the list's newest row scrolls clear of it. */
+const EXPAND_ARROW = 36;
+const EXPAND_ARROW_BOTTOM = 8;
+const EXPAND_ARROW_ROOM = EXPAND_ARROW + EXPAND_ARROW_BOTTOM;
+const expandTouch = iconTouch(EXPAND_ARROW);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   area: { flex: 1, overflow: 'hidden' },
-  expandHolder: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
+  expandHolder: { position: 'absolute', left: 0, right: 0, bottom: EXPAND_ARROW_BOTTOM, alignItems: 'center' },
 });

@@ -1,9 +1,9 @@
 import { AdController } from '../ad/AdController';
 import React from 'react';
-import { BackHandler, Pressable, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChatListItem } from '../database/ChatListItem';
 import { Conversation } from '../chat/Conversation';
-import { LocalizationScope, S } from '../generated/l10n';
+import { LocalizationScope, S, textsOf } from '../generated/l10n';
 import { HistoryViewItem } from '../model/HistoryViewItem';
 import { platform } from '../platform';
 import { DeleteDialog } from '../ui/dialog/DeleteDialog';
@@ -13,6 +13,7 @@ import { AssetImage } from '../ui/widget/AssetImage';
 import { ScrollController } from '../ui/widget/ScrollController';
 import { ToolBar } from '../ui/widget/ToolBar';
 import { ClipboardTool } from '../utils/ClipboardTool';
+import { addBackHandler } from '../utils/BackHandlers';
 import { LogUtils } from '../utils/LogUtils';
 import { closeTopRoute, navigationRef, type RootStackParamList } from '../utils/navigation';
 import { colors } from '../ui/theme/colors';
@@ -35,7 +36,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
   readonly conversation: Conversation;
   readonly scrollController = new ScrollController();
   private mounted = false;
-  private backSubscription: NativeEventSubscription | null = null;
+  private removeBackHandler: (() => void) | null = null;
   private reloadAfterFailure = false;
 
   constructor(props: HistoryPageProps) {
@@ -48,8 +49,8 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
   override componentDidMount(): void {
     this.mounted = true;
     void this._initData();
-    // The system back leaves multi-select first; only in the normal state does it close the page.
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    // The system back (and the browser's) leaves multi-select first; only in the normal state does it close the page.
+    this.removeBackHandler = addBackHandler(() => {
       if (!this.state.isMultiSelect || navigationRef.getCurrentRoute()?.name !== 'History') return false;
       this.setState({ isMultiSelect: false });
       return true;
@@ -58,7 +59,8 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.backSubscription?.remove();
+    this.removeBackHandler?.();
+    this.removeBackHandler = null;
     this.scrollController.dispose();
   }
 
@@ -169,6 +171,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
 
   override render() {
     const s = S.of(this.context);
+    const t = textsOf(this.context);
     const { items, isMultiSelect } = this.state;
     return (
       <View style={styles.page} testID="history-page">
@@ -180,6 +183,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
             onLeft={this.onBack}
             onRight={this.onClearAll}
             hideRight={isMultiSelect}
+            rightLabel={textsOf(this.context).clearChat}
           />
         </View>
         <HistoryListLayout
@@ -191,9 +195,9 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
         />
         {isMultiSelect && (
           <View style={styles.bottom} testID="history-bottom-bar">
-            <BarButton testID="history-send" path="assets/images/history_send.png" label="Share" onPress={this.onShareSelected} />
-            <BarButton testID="history-copy" path="assets/images/history_copy.png" label="Copy" onPress={this.onCopySelected} />
-            <BarButton testID="history-remove" path="assets/images/remove.png" label="Delete" onPress={this.onDeleteSelected} />
+            <BarButton testID="history-send" path="assets/images/history_send.png" label={t.share} onPress={this.onShareSelected} />
+            <BarButton testID="history-copy" path="assets/images/history_copy.png" label={t.copy} onPress={this.onCopySelected} />
+            <BarButton testID="history-remove" path="assets/images/remove.png" label={t.delete} onPress={this.onDeleteSelected} />
           </View>
         )}
       </View>
@@ -203,7 +207,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
 
 function BarButton({ testID, path, label, onPress }: { testID: string; path: string; label: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={styles.barButton} onPress={onPress}>
+    <Pressable testID={testID} role="button" aria-label={label} style={styles.barButton} onPress={onPress}>
       <AssetImage path={path} />
     </Pressable>
   );

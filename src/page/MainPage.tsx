@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import React, { useContext, useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { USER_GPT } from '../config/UserIds';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -12,12 +13,15 @@ import { platform } from '../platform';
 import { FeedbackPlugin } from '../rating/FeedbackPlugin';
 import { AnimationController } from '../ui/widget/AnimationController';
 import { AssetImage } from '../ui/widget/AssetImage';
+import { useInert } from '../ui/widget/modality';
 import { LogUtils } from '../utils/LogUtils';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
 import { AssistantPage } from './AssistantPage';
 import { ChatPage } from './ChatPage';
 import { WritePage } from './WritePage';
 import { colors } from '../ui/theme/colors';
+import { sizes } from '../ui/theme/sizes';
+import { Toasts } from '../ui/dialog/Toasts';
 
 type MainTabs = { Writings: undefined; Home: undefined; Assistant: undefined };
 const TAB_NAMES: (keyof MainTabs)[] = ['Writings', 'Home', 'Assistant'];
@@ -68,9 +72,13 @@ function TabIcon({
 /** The bottom bar: the three tabs inside the safe area, each icon drawn once, with the raised picture over its top edge. */
 function BottomBar({ state, navigation, descriptors }: MaterialTopTabBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const [height, setHeight] = useState(0);
+  // While the main page is on top, snack bars stand above the bar and its raised picture.
+  const shown = useIsFocused();
+  useEffect(() => (shown && height > 0 ? Toasts.keepClearOf(BottomBar, height + sizes.tabBarBumpOverhang) : undefined), [shown, height]);
   return (
-    <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}>
-      <View style={styles.upWrap} pointerEvents="none">
+    <View testID="tab-bar" style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]} onLayout={(e) => setHeight(Math.round(e.nativeEvent.layout.height))}>
+      <View style={styles.upWrap} pointerEvents="none" testID="tab-bar-bump">
         <AssetImage path="assets/images/tab_bar_up.png" />
       </View>
       <View style={styles.tabRow} role="tablist">
@@ -100,6 +108,21 @@ function BottomBar({ state, navigation, descriptors }: MaterialTopTabBarProps) {
           );
         })}
       </View>
+    </View>
+  );
+}
+
+/**
+ * A tab's page. While another tab is shown it stays mounted, off screen: out of reach of the
+ * keyboard and of screen readers until its tab is chosen.
+ */
+function TabScene({ children }: { children: React.ReactNode }) {
+  const shown = useIsFocused();
+  const frame = useRef<View>(null);
+  useInert(frame, !shown);
+  return (
+    <View ref={frame} style={styles.fill} importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'} aria-hidden={!shown || undefined}>
+      {children}
     </View>
   );
 }
@@ -209,7 +232,11 @@ export class MainPage extends React.Component {
               ),
             }}
           >
-            {() => <WritePage />}
+            {() => (
+              <TabScene>
+                <WritePage />
+              </TabScene>
+            )}
           </Tab.Screen>
           <Tab.Screen
             name="Home"
@@ -238,7 +265,11 @@ export class MainPage extends React.Component {
           >
             {() => {
               const home = this._homeChat();
-              return <ChatPage user={USER_GPT} dialogue={home.dialogue} presets={home.presets} />;
+              return (
+                <TabScene>
+                  <ChatPage user={USER_GPT} dialogue={home.dialogue} presets={home.presets} />
+                </TabScene>
+              );
             }}
           </Tab.Screen>
           <Tab.Screen
@@ -260,7 +291,11 @@ export class MainPage extends React.Component {
               ),
             }}
           >
-            {() => <AssistantPage />}
+            {() => (
+              <TabScene>
+                <AssistantPage />
+              </TabScene>
+            )}
           </Tab.Screen>
         </Tab.Navigator>
       </View>
@@ -270,9 +305,10 @@ export class MainPage extends React.Component {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
+  fill: { flex: 1 },
   scene: { backgroundColor: colors.pageBackground },
   bar: { backgroundColor: colors.barBackground },
-  upWrap: { position: 'absolute', top: -12, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+  upWrap: { position: 'absolute', top: -sizes.tabBarBumpOverhang, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   tabRow: { flexDirection: 'row', height: 64 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginTop: 2 },

@@ -146,7 +146,7 @@ export class SplashPage extends React.Component<object, SplashState> {
         <View style={styles.alert} testID="no-network-alert">
           <Text style={styles.alertTitle}>{s.label_connection_failed}</Text>
           <Text style={styles.alertText}>{s.label_network_starting}</Text>
-          <Pressable testID="no-network-ok" accessibilityRole="button" style={styles.alertButton} onPress={() => closeTopRoute()}>
+          <Pressable testID="no-network-ok" role="button" style={styles.alertButton} onPress={() => closeTopRoute()}>
             <Text style={styles.alertButtonText}>{s.string_ok}</Text>
           </Pressable>
         </View>
@@ -185,7 +185,9 @@ export class SplashPage extends React.Component<object, SplashState> {
     return (
       <Pressable
         testID="splash-start"
-        accessibilityRole="button"
+        role="button"
+        aria-label={S.of(this.context).label_start.toUpperCase()}
+        aria-disabled={bottomState !== 2}
         accessibilityState={{ disabled: bottomState !== 2 }}
         style={styles.bottomArea}
         onPress={() => {
@@ -250,6 +252,7 @@ const styles = StyleSheet.create({
   alert: { width: 300, maxWidth: '100%', borderRadius: radii.dialog, backgroundColor: colors.dialogBackground, paddingTop: 24, paddingBottom: 16, paddingHorizontal: 22 },
   alertTitle: { color: colors.textPrimary, fontSize: 18, fontWeight: '600', marginBottom: 12 },
   alertText: { color: colors.textBody, fontSize: 14, lineHeight: 20, marginBottom: 18 },
-  alertButton: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, borderRadius: radii.pill },
+  // A text button: 7 more padding above and below (taken back as margin) make it 48 high to the touch.
+  alertButton: { alignSelf: 'flex-end', paddingVertical: 8 + 7, marginVertical: -7, paddingHorizontal: 16, borderRadius: radii.pill },
   alertButtonText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
 });

@@ -12,6 +12,7 @@ import { WritingTabItem } from '../model/WritingTabItem';
 import { WritingTypeItem } from '../model/WritingTypeItem';
 import { StorageNotices } from '../ui/StorageNotices';
 import { AssetImage, imageSource } from '../ui/widget/AssetImage';
+import { FitText } from '../ui/widget/FitText';
 import { StatusBand } from '../ui/widget/ScreenFrame';
 import { ScrollController } from '../ui/widget/ScrollController';
 import { ToolBarWriting } from '../ui/widget/ToolBarWriting';
@@ -19,7 +20,7 @@ import { AnalyticsTool } from '../utils/AnalyticsTool';
 import { LogUtils } from '../utils/LogUtils';
 import { Route_Utils } from '../utils/Route_Utils';
 import { colors } from '../ui/theme/colors';
-import { radii } from '../ui/theme/sizes';
+import { radii, sizes, touchSlop } from '../ui/theme/sizes';
 
 /** The partner id of the main chat: its messages never form a writing group. */
 export const MAIN_CHAT_USER = USER_GPT;
@@ -240,18 +241,24 @@ export class WritePage extends React.Component<Props> {
 
   _createTab(_context: BuildContext, tab: WritingTabItem): React.ReactElement {
     return (
+      // The touch area reaches over the strip's height; the tab is drawn 38 high inside it.
       <Pressable
         key={tab.type}
         testID={`writing-tab-${tab.type}`}
-        accessibilityRole="tab"
+        role="tab"
+        aria-selected={tab.selected}
         accessibilityState={{ selected: tab.selected }}
         onPress={() => this._onTabPress(tab)}
-        style={({ pressed }) => [styles.tab, tab.selected ? styles.tabSelected : styles.tabUnselected, pressed && styles.pressed]}
+        style={styles.tabTouch}
       >
-        {tab.icon ? <AssetImage path={tab.icon} style={styles.tabIcon} testID={`writing-tab-icon-${tab.type}`} /> : null}
-        <Text style={[styles.tabTitle, tab.selected && styles.tabTitleSelected]} numberOfLines={1}>
-          {tab.title}
-        </Text>
+        {({ pressed }) => (
+          <View style={[styles.tab, tab.selected ? styles.tabSelected : styles.tabUnselected, pressed && styles.pressed]} testID={`writing-tab-face-${tab.type}`}>
+            {tab.icon ? <AssetImage path={tab.icon} style={styles.tabIcon} testID={`writing-tab-icon-${tab.type}`} /> : null}
+            <Text style={[styles.tabTitle, tab.selected && styles.tabTitleSelected]} numberOfLines={1}>
+              {tab.title}
+            </Text>
+          </View>
+        )}
       </Pressable>
     );
   }
@@ -286,9 +293,9 @@ export class WritePage extends React.Component<Props> {
       >
         <ImageBackground source={source ?? {}} resizeMode="stretch" style={styles.cardBackground} imageStyle={styles.cardImage}>
           <View style={styles.chip}>
-            <Text style={styles.chipText} numberOfLines={1}>
+            <FitText style={styles.chipText} maxLines={2} testID={`writing-title-${index}`}>
               {item.title ?? ''}
-            </Text>
+            </FitText>
           </View>
           <Text style={styles.cardText} numberOfLines={6}>
             {item.txt ?? ''}
@@ -312,7 +319,7 @@ export class WritePage extends React.Component<Props> {
       <View style={styles.page} testID="write-page">
         <StatusBand color={colors.barBackground} />
         <ToolBarWriting title={s.chat_title} />
-        <View style={styles.strip}>
+        <View style={styles.strip} role="tablist">
           <ScrollView
             horizontal
             ref={this.tabScrollController.attach}
@@ -344,6 +351,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   strip: { height: 50, backgroundColor: colors.pageBackground },
   stripContent: { alignItems: 'center', paddingHorizontal: 10 },
+  tabTouch: touchSlop(5),
   tab: { height: 38, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginHorizontal: 4, borderRadius: radii.box, backgroundColor: colors.cardBackground },
   tabSelected: { borderWidth: 3, borderColor: colors.accent },
   tabUnselected: { borderWidth: 0, paddingHorizontal: 15 },
@@ -352,13 +360,14 @@ const styles = StyleSheet.create({
   tabTitleSelected: { color: colors.textPrimary, fontWeight: '600' },
   pressed: { opacity: 0.7 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 20 },
+  // The last card scrolls clear of the tab bar's raised picture.
+  listContent: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: Math.max(20, sizes.tabPageListEnd) },
   card: { marginBottom: 12, borderRadius: 14, overflow: 'hidden', backgroundColor: colors.cardBackground },
   cardPressed: { opacity: 0.8 },
   cardBackground: { minHeight: 130, paddingHorizontal: 16, paddingVertical: 14 },
   // Sized explicitly: some platforms otherwise draw the picture at its own size instead of stretching it.
   cardImage: { width: '100%', height: '100%', borderRadius: 14 },
-  chip: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, backgroundColor: colors.accentChip, marginBottom: 10 },
+  chip: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, backgroundColor: colors.accentChip, marginBottom: 10, marginRight: 96 },
   chipText: { color: colors.onAccent, fontSize: 15, fontWeight: '700' },
   cardText: { color: colors.textBody, fontSize: 13, lineHeight: 19, marginRight: 96 },
 });

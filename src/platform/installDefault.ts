@@ -27,7 +27,8 @@ function querySwitch(name: string): string | null {
 export function installDefaultPlatform(): PlatformServices {
   const settings = AppSettings.get();
   const server = querySwitch('server');
-  if (server) AppSettings.override({ chatServerBaseUrl: server });
+  // An address that is refused (not HTTPS outside loopback) leaves the build's own; the shell says so.
+  if (server && !AppSettings.overrideServer(server)) console.warn('the chat server address of the page address was refused');
   const fill = (querySwitch('ads') ?? settings.webAds) as SimFill;
   const consent = querySwitch('consent') ?? settings.webConsent;
   const ads = new SimAdNetwork({ presenter: webPresenter, fill, loadDelayMs: Number(querySwitch('adDelay') ?? 600) });

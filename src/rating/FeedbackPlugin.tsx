@@ -9,7 +9,7 @@ import { RatingBarLayout } from './RatingBarLayout';
 import { RatingService } from './RatingService';
 import { registerReset } from '../utils/TestResets';
 import { colors } from '../ui/theme/colors';
-import { radii } from '../ui/theme/sizes';
+import { radii, touchSlop } from '../ui/theme/sizes';
 
 const KEY_COUNTER = 'feedback_check_counter';
 const KEY_SHOW = 'feedback_check_show';
@@ -49,17 +49,20 @@ export class FeedbackPlugin {
 
   /** Shows the ask dialog; completes when it has closed. */
   static showAskDialog(_context: BuildContext | null, appName: string): Promise<void> {
-    return showDialog(() => <AskDialog appName={appName} />, { dismissible: true });
+    return showDialog(() => <AskDialog appName={appName} />, { dismissible: true, label: appName });
   }
 
   /** Shows the five-star rating dialog; completes when it has closed. */
   static showRatingBarDialog(_context: BuildContext | null): Promise<void> {
-    return showDialog(() => <RatingBarLayout onFeedback={(context, star) => void FeedbackPlugin.showFeedbackDialog(context, star)} />, { dismissible: true });
+    return showDialog(() => <RatingBarLayout onFeedback={(context, star) => void FeedbackPlugin.showFeedbackDialog(context, star)} />, {
+      dismissible: true,
+      label: S.maybeOf(_context)?.label_rate,
+    });
   }
 
   /** Shows the feedback form with the star value ("1" to "4", or "-1" without a rating); completes when it has closed. */
   static showFeedbackDialog(_context: BuildContext | null, ratingStar: string): Promise<void> {
-    return showDialog(() => <FeedbackForm ratingStar={ratingStar} />, { dismissible: true });
+    return showDialog(() => <FeedbackForm ratingStar={ratingStar} />, { dismissible: true, label: S.maybeOf(_context)?.string_feedback });
   }
 
   /** Forgets the pending count update (tests that start from a fresh store). */
@@ -80,17 +83,14 @@ function AskDialog({ appName }: { appName: string }) {
     <View style={styles.panel} testID="ask-dialog">
       <AssetImage path="assets/images/feedback_like_icon.png" style={styles.icon} />
       <Text style={styles.title}>{s.string_like + appName + ' ?'}</Text>
-      <Pressable
-        testID="ask-dialog-good"
-        accessibilityRole="button"
-        style={[styles.button, styles.filled]}
-        onPress={() => void FeedbackPlugin.showRatingBarDialog(context)}
-      >
-        <Text style={styles.filledText}>{s.string_goog}</Text>
+      <Pressable testID="ask-dialog-good" role="button" style={styles.buttonTouch} onPress={() => void FeedbackPlugin.showRatingBarDialog(context)}>
+        <View style={[styles.button, styles.filled]}>
+          <Text style={styles.filledText}>{s.string_goog}</Text>
+        </View>
       </Pressable>
       <Pressable
         testID="ask-dialog-feedback"
-        accessibilityRole="link"
+        role="link"
         style={styles.link}
         onPress={() => {
           closeTopRoute();
@@ -149,22 +149,30 @@ function FeedbackForm({ ratingStar }: { ratingStar: string }) {
     <View style={styles.panel} testID="feedback-form">
       <AssetImage path="assets/images/feedback_icon.png" style={styles.icon} />
       <Text style={styles.title}>{s.string_feedback}</Text>
-      <TextInput
-        testID="feedback-text"
-        style={[styles.field, styles.multiline]}
-        multiline
-        value={feedback}
-        onChangeText={setFeedback}
-        placeholder={s.string_hint}
-        placeholderTextColor={colors.placeholder}
-        textAlignVertical="top"
-      />
+      {/* The field is as tall as its hint or its text (whichever shows), up to eight lines, then it scrolls. */}
+      <View style={[styles.field, styles.multiline]} testID="feedback-field">
+        <Text style={styles.sizer} testID="feedback-sizer" aria-hidden importantForAccessibility="no-hide-descendants">
+          {feedback === '' ? s.string_hint : feedback.endsWith('\n') ? feedback + '\u200b' : feedback}
+        </Text>
+        <TextInput
+          testID="feedback-text"
+          style={[StyleSheet.absoluteFill, styles.fieldText, styles.multilineText]}
+          multiline
+          value={feedback}
+          onChangeText={setFeedback}
+          placeholder={s.string_hint}
+          aria-label={s.string_hint}
+          placeholderTextColor={colors.placeholder}
+          textAlignVertical="top"
+        />
+      </View>
       <TextInput
         testID="feedback-email"
         style={styles.field}
         value={email}
         onChangeText={setEmail}
         placeholder={s.string_hint2}
+        aria-label={s.string_hint2}
         placeholderTextColor={colors.placeholder}
         keyboardType="default"
         autoCapitalize="none"
@@ -177,16 +185,22 @@ function FeedbackForm({ ratingStar }: { ratingStar: string }) {
       ) : null}
       <Pressable
         testID="feedback-send"
-        accessibilityRole="button"
+        role="button"
+        aria-label={s.string_send}
         accessibilityState={{ disabled: sending, busy: sending }}
+        aria-busy={sending}
         disabled={sending}
-        style={[styles.button, styles.filled, styles.wide, sending && styles.dimmed]}
+        style={[styles.buttonTouch, styles.wide]}
         onPress={() => void send()}
       >
-        {sending ? <ActivityIndicator color={colors.onAccent} /> : <Text style={styles.filledText}>{s.string_send}</Text>}
+        <View style={[styles.button, styles.filled, sending && styles.dimmed]}>
+          {sending ? <ActivityIndicator color={colors.onAccent} /> : <Text style={styles.filledText}>{s.string_send}</Text>}
+        </View>
       </Pressable>
-      <Pressable testID="feedback-later" accessibilityRole="button" style={[styles.button, styles.wide]} onPress={() => closeTopRoute()}>
-        <Text style={styles.plainText}>{s.string_later}</Text>
+      <Pressable testID="feedback-later" role="button" style={[styles.buttonTouch, styles.wide]} onPress={() => closeTopRoute()}>
+        <View style={styles.button}>
+          <Text style={styles.plainText}>{s.string_later}</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -203,16 +217,23 @@ const styles = StyleSheet.create({
     fontSize: 14, marginBottom: 10,
   },
   // Eight lines of 20 (and the vertical padding) before the text scrolls.
-  multiline: { lineHeight: 20, minHeight: 90, maxHeight: 8 * 20 + 20 },
+  multiline: { minHeight: 90, maxHeight: 8 * 20 + 20, overflow: 'hidden' },
+  fieldText: { color: colors.textBody, fontSize: 14, paddingHorizontal: 12, paddingVertical: 10, borderRadius: radii.box },
+  multilineText: { lineHeight: 20 },
+  // Invisible: the hint or the text, laid out as the field lays it out, gives the field its height.
+  sizer: { fontSize: 14, lineHeight: 20, opacity: 0 },
   note: { color: colors.textMuted, fontSize: 12, lineHeight: 17, marginBottom: 14, alignSelf: 'stretch' },
   error: { color: colors.textError, fontSize: 13, marginBottom: 10, alignSelf: 'stretch', textAlign: 'center' },
-  button: { minWidth: 140, paddingVertical: 11, paddingHorizontal: 18, borderRadius: 22, alignItems: 'center', marginTop: 4 },
+  // The buttons are drawn about 39 high; their touch areas reach 5 above and below.
+  buttonTouch: { ...touchSlop(5), marginTop: 4 - 5 },
+  button: { minWidth: 140, paddingVertical: 11, paddingHorizontal: 18, borderRadius: 22, alignItems: 'center' },
   wide: { alignSelf: 'stretch' },
   filled: { backgroundColor: colors.accent },
   dimmed: { opacity: 0.7 },
   filledText: { color: colors.onAccent, fontSize: 15, fontWeight: '600' },
   plainText: { color: colors.textSecondary, fontSize: 15 },
-  link: { marginTop: 12, padding: 6 },
+  // Drawn as a text 12 below the button with 6 around it; to the touch, 16 above and below it.
+  link: { marginTop: 12 + 6 - 16, marginBottom: 6 - 16, paddingVertical: 16, paddingHorizontal: 6 },
   linkText: { color: colors.textSecondary, fontSize: 14, textDecorationLine: 'underline' },
 });
 

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { lottieAssets } from '../generated/assets';
+import { fillSlots } from '../generated/intl/extraTexts';
+import { LocalizationScope, textsOf } from '../generated/l10n';
 import { platform } from '../platform';
 import { AnimationController } from '../ui/widget/AnimationController';
 import { AssetImage } from '../ui/widget/AssetImage';
@@ -15,6 +17,9 @@ const INTRO_DELAYS_MS = [0, 150, 300, 450, 600];
 
 /** Five animated stars: an intro play once, then the tapped star and those before it at their last frame. */
 export class RatingBar extends React.Component<RatingBarProps> {
+  static override contextType = LocalizationScope;
+  declare context: React.ContextType<typeof LocalizationScope>;
+
   readonly controller1 = new AnimationController();
   readonly controller2 = new AnimationController();
   readonly controller3 = new AnimationController();
@@ -66,7 +71,13 @@ export class RatingBar extends React.Component<RatingBarProps> {
         <AssetImage path="assets/images/rating_bar_three.png" style={styles.behind} />
         <View style={styles.row}>
           {this.controllers.map((c, i) => (
-            <Pressable key={i} testID={`rating-star-${i + 1}`} accessibilityRole="button" onPress={() => this._onTap(i + 1)}>
+            <Pressable
+              key={i}
+              testID={`rating-star-${i + 1}`}
+              role="button"
+              aria-label={fillSlots(textsOf(this.context).starRating, { n: i + 1 })}
+              onPress={() => this._onTap(i + 1)}
+            >
               <Lottie
                 testID={`rating-star-anim-${i + 1}`}
                 source={lottieAssets['assets/star.json']}

@@ -10,7 +10,7 @@ import { closeTopRoute } from '../utils/navigation';
 import { LogUtils } from '../utils/LogUtils';
 import { RatingBar } from './RatingBar';
 import { colors } from '../ui/theme/colors';
-import { radii } from '../ui/theme/sizes';
+import { radii, touchSlop } from '../ui/theme/sizes';
 
 /** The availability of the platform's review flow. */
 export enum Availability {
@@ -109,8 +109,10 @@ export class RatingBarLayout extends React.Component<RatingBarLayoutProps, Ratin
           <AssetImage path="assets/images/rating_bar_point.png" style={styles.pointer} />
         </View>
         <Text style={styles.best}>{s.label_get_best}</Text>
-        <Pressable testID="rating-rate" accessibilityRole="button" style={styles.rate} onPress={this._onRate}>
-          <Text style={styles.rateText}>{s.label_rate}</Text>
+        <Pressable testID="rating-rate" role="button" style={styles.rateTouch} onPress={this._onRate}>
+          <View style={styles.rate}>
+            <Text style={styles.rateText}>{s.label_rate}</Text>
+          </View>
         </Pressable>
       </View>
     );
@@ -125,6 +127,8 @@ const styles = StyleSheet.create({
   pointerRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingRight: 14 },
   pointer: { width: 22, height: 22 },
   best: { color: colors.textMuted, fontSize: 13, textAlign: 'center', marginBottom: 16 },
-  rate: { alignSelf: 'stretch', backgroundColor: colors.accent, borderRadius: 22, paddingVertical: 12, alignItems: 'center' },
+  // Drawn about 44 high; to the touch, 3 more above and below.
+  rateTouch: { alignSelf: 'stretch', ...touchSlop(3) },
+  rate: { backgroundColor: colors.accent, borderRadius: 22, paddingVertical: 12, alignItems: 'center' },
   rateText: { color: colors.onAccent, fontSize: 16, fontWeight: '600' },
 });

@@ -52,12 +52,12 @@ export class StorageNotices {
         <View style={styles.panel} testID="storage-dialog">
           <Text style={styles.title}>{t.storeUnusableTitle}</Text>
           <Text style={styles.text}>{text}</Text>
-          <Pressable testID="storage-dialog-ok" accessibilityRole="button" style={styles.button} onPress={() => closeTopRoute()}>
+          <Pressable testID="storage-dialog-ok" role="button" style={styles.button} onPress={() => closeTopRoute()}>
             <Text style={styles.buttonText}>{ok}</Text>
           </Pressable>
         </View>
       ),
-      { dismissible: true },
+      { dismissible: true, label: t.storeUnusableTitle },
     ).catch(() => undefined);
   }
 
@@ -82,7 +82,8 @@ const styles = StyleSheet.create({
   panel: { width: 300, maxWidth: '100%', borderRadius: radii.dialog, backgroundColor: colors.dialogBackground, paddingTop: 24, paddingBottom: 16, paddingHorizontal: 22 },
   title: { color: colors.textPrimary, fontSize: 18, fontWeight: '600', marginBottom: 12 },
   text: { color: colors.textBody, fontSize: 14, lineHeight: 20, marginBottom: 18 },
-  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, borderRadius: radii.pill },
+  // A text button: 7 more padding above and below (taken back as margin) make it 48 high to the touch.
+  button: { alignSelf: 'flex-end', paddingVertical: 8 + 7, marginVertical: -7, paddingHorizontal: 16, borderRadius: radii.pill },
   buttonText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
 });
 

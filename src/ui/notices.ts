@@ -1,48 +1,23 @@
 // The notices about the message store. The language catalogues have no keys for them (their key
-// set is fixed), so their texts live here, one table per language, English for every language
-// that has none of its own yet.
+// set is fixed), so their texts stand in the table of texts beside the catalogues, with the names
+// of the controls (generated/intl/extraTexts.ts), in every language of the app.
+import { extraTextsOf, type ExtraTexts } from '../generated/intl/extraTexts';
 import { Intl } from '../generated/intl/message_lookup';
 
-export interface NoticeTexts {
-  /** Snack bar: a question could not be stored, so it was not sent; its text is in the edit box again. */
-  questionNotSaved: string;
-  /** Snack bar: the same, when the edit box already holds other text. */
-  questionNotSavedBoxInUse: string;
-  /** Snack bar: an answer is shown but could not be stored. */
-  answerNotSaved: string;
-  /** Snack bar: an answer of a chat that was left meanwhile could not be stored. */
-  answerOfClosedChatNotSaved: string;
-  /** Added to a snack bar when the device's storage is full. */
-  storageFull: string;
-  /** Dialog title: the message store cannot be used. */
-  storeUnusableTitle: string;
-  /** Dialog text: the file was written by a newer version of the app. */
-  storeNewerVersion: string;
-  /** Dialog text: the file is damaged. */
-  storeDamaged: string;
-  /** Dialog text: the file cannot be opened. */
-  storeCannotOpen: string;
-}
+export type NoticeTexts = Pick<
+  ExtraTexts,
+  | 'questionNotSaved'
+  | 'questionNotSavedBoxInUse'
+  | 'answerNotSaved'
+  | 'answerOfClosedChatNotSaved'
+  | 'storageFull'
+  | 'storeUnusableTitle'
+  | 'storeNewerVersion'
+  | 'storeDamaged'
+  | 'storeCannotOpen'
+>;
 
-const en: NoticeTexts = {
-  questionNotSaved: 'Your question could not be saved, so it was not sent. It is back in the text box.',
-  questionNotSavedBoxInUse: 'Your question could not be saved, so it was not sent.',
-  answerNotSaved: 'This answer could not be saved. It will be gone when you open the chat again.',
-  answerOfClosedChatNotSaved: 'An answer could not be saved after you left its chat.',
-  storageFull: "Your phone's storage is full.",
-  storeUnusableTitle: 'Chat history unavailable',
-  storeNewerVersion:
-    'Your chat history was saved by a newer version of Velmora Scribe and cannot be read by this one. It has been left as it is. Update the app to chat again.',
-  storeDamaged:
-    'Your chat history cannot be read because its file is damaged. It has been left as it is. New questions and answers cannot be saved.',
-  storeCannotOpen: 'Your chat history cannot be opened. New questions and answers cannot be saved.',
-};
-
-/** Language code (as the catalogue registry names it) → its table. */
-const TABLES: Readonly<Record<string, NoticeTexts>> = { en };
-
-/** The notice texts of the current language, English where it has none. */
+/** The notice texts of the current language, English for a language the app does not offer. */
 export function noticeTexts(localeName: string | null | undefined = Intl.defaultLocale): NoticeTexts {
-  const code = (localeName ?? '').split(/[-_]/)[0].toLowerCase();
-  return TABLES[code] ?? en;
+  return extraTextsOf(localeName);
 }

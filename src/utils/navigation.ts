@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, useNavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import type { PresetsItemsModel } from '../model/PresetsItemsModel';
 import type { EventResult } from '../model/EventResult';
@@ -44,6 +44,8 @@ export function closeTopRoute(): void {
 interface DialogEntry {
   build: () => ReactNode;
   dismissible: boolean;
+  /** What a screen reader calls the dialog (its title). */
+  label?: string;
   resolve: () => void;
 }
 
@@ -54,11 +56,19 @@ let nextDialogId = 1;
  * Shows a modal dialog as a route of the stack; completes when that route has closed (by a button,
  * a tap outside it when dismissible, or the back action).
  */
-export function showDialog(build: () => ReactNode, options: { dismissible?: boolean } = {}): Promise<void> {
+export function showDialog(build: () => ReactNode, options: { dismissible?: boolean; label?: string } = {}): Promise<void> {
   const id = nextDialogId++;
   return new Promise<void>((resolve) => {
-    dialogs.set(id, { build, dismissible: options.dismissible ?? true, resolve });
+    dialogs.set(id, { build, dismissible: options.dismissible ?? true, label: options.label, resolve });
     pushPage('Dialog', { id, dismissible: options.dismissible ?? true });
+  });
+}
+
+/** Whether a dialog stands above the route of `routeKey` (the route is then beneath a modal). */
+export function useCoveredByDialog(routeKey: string): boolean {
+  return useNavigationState((state) => {
+    const at = state.routes.findIndex((r) => r.key === routeKey);
+    return at >= 0 && state.routes.slice(at + 1).some((r) => r.name === 'Dialog');
   });
 }
 

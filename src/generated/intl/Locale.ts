@@ -62,3 +62,14 @@ export class Locale {
     return !!other && other.toString() === this.toString();
   }
 }
+
+/** The app's own language codes whose BCP 47 tag differs from the code. */
+const LANGUAGE_TAGS: Record<string, string> = { in: 'id', tc: 'zh-Hant', zh: 'zh-Hans' };
+
+/**
+ * The BCP 47 tag of one of the app's language codes, as a document's language takes it: Indonesian
+ * "id", traditional Chinese "zh-Hant", simplified Chinese "zh-Hans", the others their own code.
+ */
+export function languageTagOf(code: string): string {
+  return LANGUAGE_TAGS[code] ?? code;
+}

@@ -45,7 +45,8 @@ async function open() {
 }
 
 const row = (i: number) => screen.getByTestId(`language-row-${i}`);
-const selectedRows = () => LABELS.map((_, i) => i).filter((i) => row(i).props.accessibilityState?.selected);
+/** The rows a screen reader reads as checked. */
+const selectedRows = () => LABELS.map((_, i) => i).filter((i) => row(i).props.accessibilityState?.checked);
 /** "lan" as the next start reads it from the store. */
 const storedLan = async () => {
   await SharedPreferencesUtils.flush();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { renderStack } from '../../../test/harness';
 import { DBManager } from '../../database/DBManager';
@@ -68,9 +68,16 @@ describe('history page', () => {
     expect(screen.getByTestId('history-page')).toBeTruthy();
     await longPressMenu(0, 1);
     expect([0, 1, 2, 3].map(isChecked)).toEqual([true, true, false, true]);
-    DeviceEventEmitter.emit('hardwareBackPress');
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     await tick();
     expect(screen.queryByTestId('history-bottom-bar')).toBeNull();
+    expect(screen.getByTestId('history-page')).toBeTruthy();
+    // The system back with the long-press menu open closes the menu alone.
+    fireEvent(screen.getByTestId('history-bubble-0'), 'longPress', { nativeEvent: { pageX: 120, pageY: 300 } });
+    expect(screen.getByTestId('popup-menu')).toBeTruthy();
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await tick();
+    expect(screen.queryByTestId('popup-menu')).toBeNull();
     expect(screen.getByTestId('history-page')).toBeTruthy();
     await longPressMenu(0, 1); // a marked row stays marked
     expect([0, 1, 2, 3].map(isChecked)).toEqual([true, true, false, true]);
@@ -104,8 +111,9 @@ describe('history page', () => {
     const box = (i: number) => {
       const b = screen.queryByTestId(`history-select-${i}`);
       if (!b) return 0;
+      // The room the box takes in the row (its touch area reaches past it, into the margins).
       const s = StyleSheet.flatten(b.props.style) as Record<string, number>;
-      return s.width + s.marginEnd;
+      return s.width + (s.marginStart ?? 0) + s.marginEnd;
     };
     const before = [0, 1, 2, 3].map((i) => room(i) + box(i));
     const pressed = screen.getByTestId('history-row-2');

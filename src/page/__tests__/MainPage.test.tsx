@@ -92,7 +92,7 @@ describe('main page', () => {
       if (shown) {
         expect(screen.getByText('like Velmora Scribe ?')).toBeTruthy();
         // Dismissed by a tap outside: it still counts as shown.
-        fireEvent.press(screen.getByTestId('dialog-backdrop'));
+        fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
         await advance(100);
         expect(screen.queryByTestId('ask-dialog')).toBeNull();
       }

@@ -40,8 +40,9 @@ describe('the writing page', () => {
     expect(screen.getByText('Ai Chat')).toBeTruthy();
     expect(screen.getByTestId('writing-tab-icon-recent')).toBeTruthy();
     expect(selectedTabs()).toEqual([WritingTabType.all]);
-    expect(StyleSheet.flatten(tab(WritingTabType.all).props.style)).toMatchObject({ borderWidth: 3, borderColor: '#7164fd', borderRadius: 10 });
-    expect(StyleSheet.flatten(tab(WritingTabType.type1).props.style)).toMatchObject({ borderWidth: 0, borderRadius: 10 });
+    // The tab's drawing, inside its touch area.
+    expect(StyleSheet.flatten(screen.getByTestId('writing-tab-face-all').props.style)).toMatchObject({ borderWidth: 3, borderColor: '#7164fd', borderRadius: 10 });
+    expect(StyleSheet.flatten(screen.getByTestId('writing-tab-face-type1').props.style)).toMatchObject({ borderWidth: 0, borderRadius: 10 });
     expect(page.items).toBe(catalogue().all_list);
     expect(within(card(0)).getByText('Translation')).toBeTruthy();
     expect(within(card(0)).getByText('Cross-language communication, communicating and translating between languages')).toBeTruthy();

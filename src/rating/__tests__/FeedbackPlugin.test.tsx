@@ -130,7 +130,7 @@ describe('the feedback form', () => {
     await waitFor(() => expect(screen.queryByTestId('feedback-form')).toBeNull());
     fireEvent.press(screen.getByTestId('settings-feedback-more'));
     await screen.findByTestId('feedback-form');
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByTestId('feedback-form')).toBeNull());
     expect(await feedbackRequests()).toHaveLength(0);
   });
@@ -145,7 +145,7 @@ describe('the ask dialog', () => {
     fireEvent.press(screen.getByText('very good'));
     await screen.findByTestId('rating-dialog');
     expect(dialogs()).toBe(2);
-    fireEvent.press(screen.getAllByTestId('dialog-backdrop').at(-1)!);
+    fireEvent.press(screen.getAllByTestId('dialog-backdrop', { includeHiddenElements: true }).at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('rating-dialog')).toBeNull());
     expect(screen.getByTestId('ask-dialog')).toBeTruthy();
 

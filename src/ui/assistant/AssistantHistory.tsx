@@ -17,7 +17,9 @@ import { ToolUtils } from '../../utils/ToolUtils';
 import { DeleteDialog } from '../dialog/DeleteDialog';
 import { StorageNotices } from '../StorageNotices';
 import { imageSource } from '../widget/AssetImage';
+import { FitText } from '../widget/FitText';
 import { colors } from '../theme/colors';
+import { sizes } from '../theme/sizes';
 
 export interface AssistantHistoryProps {
   /** The page's history list; never changed in place. */
@@ -81,14 +83,14 @@ export function AssistantHistory({ history, onChange, onRefresh, onResult }: Ass
     });
   };
 
-  const _createAssistantItem = (persona: AssistantItem) => {
+  const _createAssistantItem = (persona: AssistantItem, index: number) => {
     const logo = persona.reslogo ? imageSource(persona.reslogo) : undefined;
     return (
       <>
         {logo !== undefined ? <Image source={logo} style={styles.stripLogo} testID={`assistant-strip-logo-${persona.reslogo}`} /> : <View style={styles.stripLogo} />}
-        <Text style={styles.stripName} numberOfLines={2}>
+        <FitText style={styles.stripName} maxLines={3} minScale={0.7} testID={`assistant-strip-name-${index}`}>
           {persona.name ?? ''}
-        </Text>
+        </FitText>
       </>
     );
   };
@@ -101,7 +103,7 @@ export function AssistantHistory({ history, onChange, onRefresh, onResult }: Ass
       style={({ pressed }) => [styles.stripItem, pressed && styles.pressed]}
       onPress={() => _openChat(ctx, persona, onResult)}
     >
-      {_createAssistantItem(persona)}
+      {_createAssistantItem(persona, index)}
     </Pressable>
   );
 
@@ -115,9 +117,9 @@ export function AssistantHistory({ history, onChange, onRefresh, onResult }: Ass
         {logo !== undefined ? <Image source={logo} style={styles.rowLogo} /> : <View style={styles.rowLogo} />}
         <View style={styles.rowText}>
           <View style={styles.rowHead}>
-            <Text style={styles.rowName} numberOfLines={1}>
+            <FitText style={styles.rowName} maxLines={1} testID={`assistant-row-name-${index}`}>
               {persona.name ?? ''}
-            </Text>
+            </FitText>
             <Text style={styles.rowTime} testID={`assistant-row-time-${index}`}>
               {last && typeof last.time === 'number' ? ToolUtils.printTime(last.time) : ''}
             </Text>
@@ -130,7 +132,7 @@ export function AssistantHistory({ history, onChange, onRefresh, onResult }: Ass
         {item.deleteMode ? (
           <Pressable
             testID={`assistant-row-delete-${index}`}
-            accessibilityRole="button"
+            role="button"
             style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
             onPress={() => void DeleteDialog.show(ctx, s.string_sure_delete, () => void _deleteItemFrom(item))}
           >
@@ -169,6 +171,7 @@ export function AssistantHistory({ history, onChange, onRefresh, onResult }: Ass
     return (
       <Pressable
         testID={`assistant-row-${index}`}
+        role="button"
         onPress={() => _onRowTap(item, ctx)}
         onLongPress={() => setDeleteMode(item, true)}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
@@ -190,6 +193,7 @@ export function AssistantHistory({ history, onChange, onRefresh, onResult }: Ass
       <FlatList
         style={styles.fill}
         testID="assistant-history-list"
+        contentContainerStyle={styles.listContent}
         data={history}
         keyExtractor={(item, index) => (item.type === PresetsType.header ? 'header' : `${item.assistant?.user ?? ''}-${index}`)}
         renderItem={({ item, index }) => _createAssistantHistoryView(item, context, index)}
@@ -203,10 +207,13 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   strip: { height: 90 },
   stripContent: { alignItems: 'center', paddingHorizontal: 8 },
-  stripItem: { width: 84, height: 90, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 8 },
+  // The logo and up to three lines of name fit the band's 90, clear of the header under it.
+  stripItem: { width: 84, height: 90, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4, paddingBottom: 3 },
   stripLogo: { width: 48, height: 48, borderRadius: 24 },
-  stripName: { marginTop: 4, color: colors.textBody, fontSize: 11, lineHeight: 13, maxWidth: 80, textAlign: 'center' },
-  header: { height: 51, marginHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  stripName: { marginTop: 2, color: colors.textBody, fontSize: 11, lineHeight: 13, width: 80, textAlign: 'center' },
+  // The last row scrolls clear of the tab bar's raised picture.
+  listContent: { paddingBottom: sizes.tabPageListEnd },
+  header: { height: 51, marginHorizontal: 16, marginTop: 4, alignItems: 'center', justifyContent: 'center' },
   fillImage: { width: '100%', height: '100%' },
   headerText: { color: colors.textPrimary, fontSize: 16, fontWeight: '600' },
   row: { height: 80 },

@@ -7,8 +7,9 @@ import type { EventResult } from '../../model/EventResult';
 import { AnalyticsTool } from '../../utils/AnalyticsTool';
 import { Route_Utils } from '../../utils/Route_Utils';
 import { imageSource } from '../widget/AssetImage';
+import { FitText } from '../widget/FitText';
 import { colors } from '../theme/colors';
-import { radii } from '../theme/sizes';
+import { radii, sizes, touchSlop } from '../theme/sizes';
 
 export interface AssistantListProps {
   /** The page's persona cards. */
@@ -43,24 +44,23 @@ export function AssistantList({ assistants, onResult }: AssistantListProps) {
             {logo !== undefined ? <Image source={logo} style={styles.logo} testID={`assistant-card-logo-${card.reslogo}`} /> : <View style={styles.logo} />}
           </View>
           <View style={styles.textColumn}>
-            <Text style={styles.name} numberOfLines={1}>
+            <FitText style={styles.name} maxLines={2} testID={`assistant-card-name-${index}`}>
               {card.name ?? ''}
-            </Text>
+            </FitText>
             <Text style={styles.txt} numberOfLines={4}>
               {card.txt ?? ''}
             </Text>
-            <Pressable
-              testID={`assistant-card-chat-${index}`}
-              accessibilityRole="button"
-              onPress={() => _onChat(card, ctx)}
-              style={({ pressed }) => [styles.chatButton, pressed && styles.pressed]}
-            >
-              <ImageBackground source={imageSource('assets/images/button_chat.png') ?? {}} resizeMode="stretch" style={styles.chatBackground} imageStyle={styles.fillImage}>
-                {imageSource('assets/images/icon_chat.png') !== undefined ? (
-                  <Image source={imageSource('assets/images/icon_chat.png')!} style={styles.chatIcon} />
-                ) : null}
-                <Text style={styles.chatText}>{s.string_chat}</Text>
-              </ImageBackground>
+            <Pressable testID={`assistant-card-chat-${index}`} role="button" onPress={() => _onChat(card, ctx)} style={styles.chatTouch}>
+              {({ pressed }) => (
+                <View style={[styles.chatButton, pressed && styles.pressed]}>
+                  <ImageBackground source={imageSource('assets/images/button_chat.png') ?? {}} resizeMode="stretch" style={styles.chatBackground} imageStyle={styles.fillImage}>
+                    {imageSource('assets/images/icon_chat.png') !== undefined ? (
+                      <Image source={imageSource('assets/images/icon_chat.png')!} style={styles.chatIcon} />
+                    ) : null}
+                    <Text style={styles.chatText}>{s.string_chat}</Text>
+                  </ImageBackground>
+                </View>
+              )}
             </Pressable>
           </View>
         </ImageBackground>
@@ -82,7 +82,8 @@ export function AssistantList({ assistants, onResult }: AssistantListProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 20 },
+  // The last card scrolls clear of the tab bar's raised picture.
+  listContent: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: Math.max(20, sizes.tabPageListEnd) },
   cardFrame: { marginBottom: 14, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.cardBackground },
   card: { flexDirection: 'row', minHeight: 150, padding: 14 },
   // Sized explicitly: some platforms otherwise draw the picture at its own size instead of stretching it.
@@ -93,7 +94,9 @@ const styles = StyleSheet.create({
   textColumn: { flex: 1, marginLeft: 14 },
   name: { color: colors.textPrimary, fontSize: 17, fontWeight: '700' },
   txt: { marginTop: 6, color: colors.textBody, fontSize: 13, lineHeight: 18, flexGrow: 1 },
-  chatButton: { alignSelf: 'flex-end', width: 100, height: 35, marginTop: 10, borderRadius: radii.pill, overflow: 'hidden' },
+  // The button is drawn 100 by 35; to the touch it reaches 7 above and below.
+  chatTouch: { alignSelf: 'flex-end', ...touchSlop(7), marginTop: 10 - 7 },
+  chatButton: { width: 100, height: 35, borderRadius: radii.pill, overflow: 'hidden' },
   chatBackground: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
   chatIcon: { width: 16, height: 16, marginRight: 6 },
   chatText: { color: colors.onAccent, fontSize: 14, fontWeight: '600' },

@@ -3,11 +3,12 @@ import { MessageType } from '../../enum/MessageType';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { USER_GPT } from '../../config/KUsers';
 import { ChatListItem } from '../../database/ChatListItem';
-import { LocalizationScope, S } from '../../generated/l10n';
+import { LocalizationScope, S, textsOf } from '../../generated/l10n';
 import { USER_ME } from '../../config/UserIds';
 import { LogUtils } from '../../utils/LogUtils';
 import { AssetImage } from '../widget/AssetImage';
 import { colors } from '../theme/colors';
+import { iconTouch } from '../theme/sizes';
 
 export interface TextSelection {
   start: number;
@@ -196,11 +197,10 @@ export class ChatEditBar extends React.PureComponent<ChatEditBarProps, ChatEditB
           {hasText && (
             <Pressable
               testID="chat-send"
-              accessibilityRole="button"
-              accessibilityLabel="Send"
+              role="button"
+              aria-label={textsOf(this.context).send}
               accessibilityState={{ disabled: held }}
               disabled={held}
-              hitSlop={8}
               style={[styles.send, held && styles.held]}
               onPress={() => this._onClose()}
             >
@@ -225,6 +225,7 @@ const styles = StyleSheet.create({
     // The browser's focus ring would draw a border the field does not have.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
-  send: { marginStart: 8, alignSelf: 'flex-end' },
+  // The icon (24) keeps its place; its touch area is 48 square around it.
+  send: { ...iconTouch(24), marginStart: 8 - 12, alignSelf: 'flex-end' },
   held: { opacity: 0.35 },
 });

@@ -1,9 +1,9 @@
-import React, { useCallback, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { useCallback, useContext, useId, useMemo, useRef, useSyncExternalStore } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { KUsers } from '../../config/KUsers';
 import { ChatListItem } from '../../database/ChatListItem';
 import { lottieAssets } from '../../generated/assets';
-import { LocalizationScope } from '../../generated/l10n';
+import { LocalizationScope, textsOf } from '../../generated/l10n';
 import { platform } from '../../platform';
 import { USER_ME } from '../../server/ChatServer';
 import { ClipboardTool } from '../../utils/ClipboardTool';
@@ -12,6 +12,8 @@ import type { ScrollController } from '../widget/ScrollController';
 import type { PopupMenuAnchor } from '../history/PopupMenu';
 import { LiveText } from '../../chat/LiveText';
 import { RowKeys } from '../../chat/RowKeys';
+import { rowNativeId, useOldestFirstOrder } from './readingOrder';
+import { iconTouch } from '../theme/sizes';
 import { colors, gradientBackground, gradients } from '../theme/colors';
 import { MessageType } from '../../enum/MessageType';
 
@@ -100,19 +102,35 @@ export function Avatar({ from }: { from: string | null | undefined }) {
   );
 }
 
-export function ActionIcon({ path, onPress, testID, label, disabled = false }: { path: string; onPress: () => void; testID: string; label: string; disabled?: boolean }) {
+/** The drawn size of an action icon: its 18 picture and a padding of 2. */
+const ACTION_ICON = 22;
+const actionTouch = { alone: iconTouch(ACTION_ICON), first: iconTouch(ACTION_ICON, ACTION_ICON, 'start'), second: iconTouch(ACTION_ICON, ACTION_ICON, 'end') };
+
+/**
+ * An action icon under a bubble. Its touch area is 48 square around the drawing, which keeps its
+ * place; of two icons side by side, each grows away from the other (`place`). A disabled icon
+ * (an action that waits) is drawn faded.
+ */
+export function ActionIcon({
+  path,
+  onPress,
+  testID,
+  label,
+  place = 'alone',
+  disabled = false,
+}: {
+  path: string;
+  onPress: () => void;
+  testID: string;
+  label: string;
+  place?: 'alone' | 'first' | 'second';
+  disabled?: boolean;
+}) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={8}
-      onPress={onPress}
-      style={[styles.action, disabled && styles.disabled]}
-    >
-      <AssetImage path={path} />
+    <Pressable testID={testID} role="button" aria-label={label} accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={actionTouch[place]}>
+      <View style={[styles.action, disabled && styles.disabled]}>
+        <AssetImage path={path} />
+      </View>
     </Pressable>
   );
 }
@@ -128,6 +146,8 @@ export interface ChatListLayoutProps {
   held?: boolean;
   /** The oldest row has come near the view: the owner may put older messages in front of `items`. */
   onEndReached?: () => void;
+  /** The height of what lies over the list's bottom edge (the presets arrow): the newest row can scroll clear of it. */
+  bottomInset?: number;
 }
 
 /** The copy of a message that the re-ask and answer-again actions hand over. */
@@ -161,11 +181,12 @@ const yes = () => true;
  * take their own taps), or the blank space under the rows. A touch that turns into a scroll is
  * taken over by the list and closes nothing.
  */
-function TapArea({ actions, style, testID, children }: { actions: RowActions; style?: StyleProp<ViewStyle>; testID?: string; children?: React.ReactNode }) {
+function TapArea({ actions, style, testID, nativeID, children }: { actions: RowActions; style?: StyleProp<ViewStyle>; testID?: string; nativeID?: string; children?: React.ReactNode }) {
   return (
     <View
       style={style}
       testID={testID}
+      nativeID={nativeID}
       onStartShouldSetResponder={yes}
       onResponderTerminationRequest={yes}
       onResponderGrant={actions.touchBegan}
@@ -179,6 +200,8 @@ function TapArea({ actions, style, testID, children }: { actions: RowActions; st
 
 interface ChatRowProps {
   item: ChatListItem;
+  /** The list's own id, which the rows' ids begin with. */
+  listId: string;
   /** The row's place in display order (the oldest shown row is 0). */
   index: number;
   hideActions: boolean;
@@ -195,17 +218,19 @@ function useLiveText(item: ChatListItem): string | null | undefined {
 }
 
 /** One message: the own row (`getItemMeWidget`) or the partner row (`getItemFromWidget`). */
-function ChatRowView({ item, index, hideActions, held, actions }: ChatRowProps) {
+function ChatRowView({ item, index, listId, hideActions, held, actions }: ChatRowProps) {
   const txt = useLiveText(item);
+  const t = textsOf(useContext(LocalizationScope));
+  const id = rowNativeId(listId, index);
   if (item.from === USER_ME) {
     return (
-      <TapArea actions={actions} style={[styles.row, styles.rowEnd]} testID={`chat-row-${index}`}>
+      <TapArea actions={actions} style={[styles.row, styles.rowEnd]} testID={`chat-row-${index}`} nativeID={id}>
         <View style={styles.meColumn}>
           <MeBubble text={txt ?? ''} testID={`chat-bubble-${index}`} />
           {!hideActions && (
             <View style={[styles.actions, styles.actionsEnd]}>
-              <ActionIcon path="assets/images/copy.png" label="Copy" testID={`chat-copy-${index}`} onPress={() => actions.copy(item)} />
-              <ActionIcon path="assets/images/re_ask.png" label="Ask again" testID={`chat-reask-${index}`} onPress={() => actions.reAsk(item)} />
+              <ActionIcon path="assets/images/copy.png" label={t.copy} place="first" testID={`chat-copy-${index}`} onPress={() => actions.copy(item)} />
+              <ActionIcon path="assets/images/re_ask.png" label={t.askAgain} place="second" testID={`chat-reask-${index}`} onPress={() => actions.reAsk(item)} />
             </View>
           )}
         </View>
@@ -213,16 +238,17 @@ function ChatRowView({ item, index, hideActions, held, actions }: ChatRowProps) 
     );
   }
   return (
-    <TapArea actions={actions} style={[styles.row, styles.rowStart]} testID={`chat-row-${index}`}>
+    <TapArea actions={actions} style={[styles.row, styles.rowStart]} testID={`chat-row-${index}`} nativeID={id}>
       <Avatar from={item.from} />
       <View style={styles.fromColumn}>
         <FromBubble item={item} text={txt} testID={`chat-bubble-${index}`} />
         {!hideActions && item.type !== MessageType.placeholder && item.type !== MessageType.greeting && (
           <View style={styles.actions}>
-            <ActionIcon path="assets/images/copy.png" label="Copy" testID={`chat-copy-${index}`} onPress={() => actions.copy(item)} />
+            <ActionIcon path="assets/images/copy.png" label={t.copy} place="first" testID={`chat-copy-${index}`} onPress={() => actions.copy(item)} />
             <ActionIcon
               path="assets/images/re_answer.png"
-              label="Answer again"
+              label={t.answerAgain}
+              place="second"
               testID={`chat-reanswer-${index}`}
               disabled={held}
               onPress={() => actions.reAnswer(item)}
@@ -241,7 +267,8 @@ function ChatRowView({ item, index, hideActions, held, actions }: ChatRowProps) 
  */
 const ChatRow = React.memo(
   ChatRowView,
-  (a, b) => a.item === b.item && a.index === b.index && a.hideActions === b.hideActions && a.held === b.held && a.actions === b.actions,
+  (a, b) =>
+    a.item === b.item && a.index === b.index && a.listId === b.listId && a.hideActions === b.hideActions && a.held === b.held && a.actions === b.actions,
 );
 
 /**
@@ -251,8 +278,11 @@ const ChatRow = React.memo(
  */
 export function ChatListLayout(props: ChatListLayoutProps) {
   const context = useContext(LocalizationScope);
-  const { items, controller, hideActions } = props;
+  const { items, controller, hideActions, bottomInset = 0 } = props;
   const held = props.held ?? false;
+  const listId = 'chat' + useId().replace(/[^A-Za-z0-9]/g, '');
+  const frame = useRef<View>(null);
+  useOldestFirstOrder(frame, listId, !!items);
   const latest = useRef({ props, context });
   latest.current = { props, context };
 
@@ -304,10 +334,13 @@ export function ChatListLayout(props: ChatListLayoutProps) {
   const keyExtractor = useCallback((item: ChatListItem, i: number) => keys.get(item) ?? `i${i}`, [keys]);
   const renderItem = useCallback(
     ({ item, index }: { item: ChatListItem; index: number }) => (
-      <ChatRow item={item} index={(data?.length ?? 0) - 1 - index} hideActions={hideActions} held={held} actions={actions} />
+      <ChatRow item={item} index={(data?.length ?? 0) - 1 - index} listId={listId} hideActions={hideActions} held={held} actions={actions} />
     ),
-    [data, hideActions, held, actions],
+    [data, listId, hideActions, held, actions],
   );
+
+  // Under the newest row: its own room, and that of what lies over the list's bottom edge.
+  const contentStyle = useMemo(() => [styles.content, bottomInset > 0 && { paddingTop: CONTENT_END_PADDING + bottomInset }], [bottomInset]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -324,31 +357,34 @@ export function ChatListLayout(props: ChatListLayoutProps) {
   if (!items || !data) return <View style={styles.fill} testID="chat-list-empty" />;
 
   return (
-    <FlatList
-      testID="chat-list"
-      ref={controller.attachInverted as never}
-      inverted
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      data={data}
-      extraData={held}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      // The blank space under the rows of a short conversation (the list's head, drawn at its
-      // bottom): the rows stand at the top, as in a list drawn the right way up, and a tap there
-      // closes the keyboard too. A conversation longer than the view leaves it no room.
-      ListHeaderComponent={<TapArea actions={actions} style={styles.fill} testID="chat-list-blank" />}
-      ListHeaderComponentStyle={styles.fill}
-      onEndReached={props.onEndReached}
-      onEndReachedThreshold={2}
-      // Action icons take their own taps even while the keyboard is open; every other tap is the rows'.
-      keyboardShouldPersistTaps="always"
-      onScroll={onScroll}
-      onScrollBeginDrag={onScrollBeginDrag}
-      onContentSizeChange={(_, h) => controller.onContentSize(h)}
-      onLayout={(e) => controller.onViewport(e.nativeEvent.layout.height)}
-      scrollEventThrottle={16}
-    />
+    // The frame gives the list the order it shows, oldest first, for the keyboard and screen readers (web).
+    <View ref={frame} style={styles.fill}>
+      <FlatList
+        testID="chat-list"
+        ref={controller.attachInverted as never}
+        inverted
+        style={styles.fill}
+        contentContainerStyle={contentStyle}
+        data={data}
+        extraData={held}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        // The blank space under the rows of a short conversation (the list's head, drawn at its
+        // bottom): the rows stand at the top, as in a list drawn the right way up, and a tap there
+        // closes the keyboard too. A conversation longer than the view leaves it no room.
+        ListHeaderComponent={<TapArea actions={actions} style={styles.fill} testID="chat-list-blank" />}
+        ListHeaderComponentStyle={styles.fill}
+        onEndReached={props.onEndReached}
+        onEndReachedThreshold={2}
+        // Action icons take their own taps even while the keyboard is open; every other tap is the rows'.
+        keyboardShouldPersistTaps="always"
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onContentSizeChange={(_, h) => controller.onContentSize(h)}
+        onLayout={(e) => controller.onViewport(e.nativeEvent.layout.height)}
+        scrollEventThrottle={16}
+      />
+    </View>
   );
 }
 
@@ -367,11 +403,14 @@ ChatListLayout.getLastAsk = (list: readonly ChatListItem[], item: ChatListItem):
   return null;
 };
 
+/** The room under the newest row. */
+const CONTENT_END_PADDING = 16;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
   // The list is drawn upside down: its top padding shows under the newest row.
-  content: { flexGrow: 1, paddingTop: 16, paddingBottom: 8 },
+  content: { flexGrow: 1, paddingTop: CONTENT_END_PADDING, paddingBottom: 8 },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
   rowEnd: { justifyContent: 'flex-end' },
   rowStart: { justifyContent: 'flex-start' },

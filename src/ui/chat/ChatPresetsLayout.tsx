@@ -11,8 +11,13 @@ import { AnimationController } from '../widget/AnimationController';
 import { AssetImage } from '../widget/AssetImage';
 import type { ScrollController } from '../widget/ScrollController';
 import { colors } from '../theme/colors';
+import { iconTouch, touchSlop } from '../theme/sizes';
+import { LocalizationScope, textsOf } from '../../generated/l10n';
 
 export const PRESETS_BACKGROUND = colors.presetsBackground;
+
+/** The collapse arrow (36) keeps its place; its touch area is 48 square. */
+const collapseTouch = iconTouch(36);
 
 export interface ChatPresetsLayoutProps {
   height: number;
@@ -46,6 +51,9 @@ export function TurningImage({ controller, path }: { controller: AnimationContro
  * spacer (as high as the message area) and asks to be closed when dragged back to its very top.
  */
 export class ChatPresetsLayout extends React.Component<ChatPresetsLayoutProps> {
+  static override contextType = LocalizationScope;
+  declare context: React.ContextType<typeof LocalizationScope>;
+
   // The inputs are taken once, when the panel opens.
   private readonly height: number;
   private readonly presets: readonly PresetsItemsModel[];
@@ -102,7 +110,7 @@ export class ChatPresetsLayout extends React.Component<ChatPresetsLayoutProps> {
       case PresetsType.header:
         return (
           <View style={[styles.header, styles.sheet]}>
-            <Pressable testID="presets-collapse" accessibilityRole="button" accessibilityLabel="Collapse" hitSlop={10} onPress={() => this.onCollapse()}>
+            <Pressable testID="presets-collapse" role="button" aria-label={textsOf(this.context).closePresets} style={collapseTouch} onPress={() => this.onCollapse()}>
               <TurningImage controller={this._manualController} path="assets/images/collapse.png" />
             </Pressable>
           </View>
@@ -129,10 +137,10 @@ export class ChatPresetsLayout extends React.Component<ChatPresetsLayoutProps> {
         </View>
         <Pressable
           testID={`preset-${index}`}
-          accessibilityRole="button"
+          role="button"
           accessibilityState={{ disabled: held }}
           disabled={held}
-          style={({ pressed }) => [styles.bubble, pressed && styles.pressed, held && styles.held]}
+          style={styles.bubbleTouch}
           onPress={() => {
             if (this.props.held) return;
             void AdManager.getInstance().showInterstitialAd({
@@ -143,8 +151,12 @@ export class ChatPresetsLayout extends React.Component<ChatPresetsLayoutProps> {
             });
           }}
         >
-          <Text style={styles.prompt}>{prompt}</Text>
-          <AssetImage path="assets/images/prompts_forward.png" style={styles.forward} />
+          {({ pressed }) => (
+            <View style={[styles.bubble, pressed && styles.pressed, held && styles.held]}>
+              <Text style={styles.prompt}>{prompt}</Text>
+              <AssetImage path="assets/images/prompts_forward.png" style={styles.forward} />
+            </View>
+          )}
         </Pressable>
       </View>
     );
@@ -190,6 +202,8 @@ const styles = StyleSheet.create({
   gap: { width: 9 },
   title: { fontSize: 12, color: colors.textBody },
   bubble: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, backgroundColor: colors.presetBubble, paddingHorizontal: 14, paddingVertical: 12 },
+  // A one-line prompt's bubble (41 high) is 48 high to the touch.
+  bubbleTouch: touchSlop(4),
   pressed: { opacity: 0.7 },
   held: { opacity: 0.5 },
   prompt: { flex: 1, fontSize: 12, lineHeight: 17, color: colors.textBody },

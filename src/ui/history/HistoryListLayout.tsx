@@ -1,7 +1,7 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ChatListItem } from '../../database/ChatListItem';
-import { LocalizationScope, S, type BuildContext } from '../../generated/l10n';
+import { LocalizationScope, S, textsOf, type BuildContext } from '../../generated/l10n';
 import type { HistoryViewItem } from '../../model/HistoryViewItem';
 import { USER_ME } from '../../config/UserIds';
 import { ClipboardTool } from '../../utils/ClipboardTool';
@@ -11,6 +11,7 @@ import { AssetImage } from '../widget/AssetImage';
 import type { ScrollController } from '../widget/ScrollController';
 import { PopupMenu, type PopupMenuAnchor } from './PopupMenu';
 import { colors } from '../theme/colors';
+import { iconTouch, touchSlop } from '../theme/sizes';
 
 /** A dialog that shows a message's whole text, selectable, so that any part of it can be copied. */
 export class FreeCopyDialog {
@@ -23,11 +24,13 @@ export class FreeCopyDialog {
             {text}
           </Text>
         </ScrollView>
-        <Pressable testID="free-copy-close" accessibilityRole="button" style={styles.freeButton} onPress={() => closeTopRoute()}>
-          <Text style={styles.freeButtonText}>{s.string_ok}</Text>
+        <Pressable testID="free-copy-close" role="button" style={styles.freeButtonTouch} onPress={() => closeTopRoute()}>
+          <View style={styles.freeButton}>
+            <Text style={styles.freeButtonText}>{s.string_ok}</Text>
+          </View>
         </Pressable>
       </View>
-    ));
+    ), { label: s.string_free_copy });
   }
 }
 
@@ -46,6 +49,7 @@ export interface HistoryListLayoutProps {
 export function HistoryListLayout(props: HistoryListLayoutProps) {
   const context = useContext(LocalizationScope);
   const s = S.of(context);
+  const t = textsOf(context);
   const [menu, setMenu] = useState<{ row: HistoryViewItem; anchor: PopupMenuAnchor } | null>(null);
   const { items, isMultiSelect } = props;
   // The rows on screen (by message: a row is made anew when its mark changes), and the message
@@ -102,10 +106,10 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
     isMultiSelect ? (
       <Pressable
         testID={`history-select-${index}`}
-        accessibilityRole="checkbox"
+        role="checkbox"
+        aria-label={t.selectMessage}
         accessibilityState={{ checked: row.isSelected }}
         aria-checked={row.isSelected}
-        hitSlop={8}
         style={styles.box}
         onPress={() => props.onSelectionChanged(row)}
       >
@@ -114,7 +118,7 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
     ) : null;
 
   const copyIcon = (item: ChatListItem, index: number) => (
-    <ActionIcon path="assets/images/copy.png" label="Copy" testID={`history-copy-${index}`} onPress={() => ClipboardTool.setDataToast(context, item.txt ?? '')} />
+    <ActionIcon path="assets/images/copy.png" label={t.copy} testID={`history-copy-${index}`} onPress={() => ClipboardTool.setDataToast(context, item.txt ?? '')} />
   );
 
   // In multi-select the selection box takes the room the bubble leaves free at its far side, so the
@@ -188,7 +192,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 8 },
-  box: { marginEnd: 10, marginTop: 8, width: 22, height: 22 },
+  // The box is drawn 22 square, 8 below the row's top and 10 before the bubble; its touch area is
+  // 48 square around the drawing, which keeps its place.
+  box: { ...iconTouch(22, 22, 'start'), marginEnd: 10 - 7, marginTop: 8 - 13, marginBottom: -13 },
   meColumn: { flex: 1, alignItems: 'flex-end', paddingStart: 48 },
   fromColumn: { flexShrink: 1, alignItems: 'flex-start', marginEnd: 48 },
   // 48 less the selection box and its gap (22 + 10).
@@ -201,6 +207,7 @@ const styles = StyleSheet.create({
   freePanel: { width: '100%', maxWidth: 420, maxHeight: '80%', borderRadius: 16, backgroundColor: colors.panelBackground, padding: 20 },
   freeScroll: { flexGrow: 0 },
   freeText: { color: colors.textBody, fontSize: 14, lineHeight: 20 },
-  freeButton: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 8, paddingHorizontal: 18, borderRadius: 18, backgroundColor: colors.accent },
+  freeButtonTouch: { alignSelf: 'flex-end', marginTop: 16, ...touchSlop(8) },
+  freeButton: { paddingVertical: 8, paddingHorizontal: 18, borderRadius: 18, backgroundColor: colors.accent },
   freeButtonText: { color: colors.onAccent, fontSize: 14, fontWeight: '600' },
 });

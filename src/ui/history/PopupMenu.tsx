@@ -1,5 +1,6 @@
-import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { addBackHandler } from '../../utils/BackHandlers';
 import { colors } from '../theme/colors';
 
 export interface PopupMenuAnchor {
@@ -28,6 +29,17 @@ const MARGIN = 8;
 export function PopupMenu({ anchor, entries, onSelect, onDismiss }: PopupMenuProps) {
   const win = useWindowDimensions();
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  const open = anchor !== null;
+  // While open, a back (the system's or the browser's) closes the menu alone.
+  useEffect(() => {
+    if (!open) return undefined;
+    return addBackHandler(() => {
+      dismiss.current();
+      return true;
+    });
+  }, [open]);
   if (!anchor) return null;
   const width = size.width || 180;
   const height = size.height || 44;
@@ -37,9 +49,10 @@ export function PopupMenu({ anchor, entries, onSelect, onDismiss }: PopupMenuPro
   const top = above >= MARGIN ? above : Math.max(MARGIN, Math.min(below, win.height - height - MARGIN));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
-      <Pressable testID="popup-menu-backdrop" style={StyleSheet.absoluteFill} onPress={onDismiss} />
+      <Pressable testID="popup-menu-backdrop" focusable={false} accessible={false} aria-hidden={Platform.OS === 'web'} style={StyleSheet.absoluteFill} onPress={onDismiss} />
       <View
         testID="popup-menu"
+        role="menu"
         style={[styles.menu, { left, top }]}
         onLayout={(e) => {
           const { width: w, height: h } = e.nativeEvent.layout;
@@ -50,7 +63,7 @@ export function PopupMenu({ anchor, entries, onSelect, onDismiss }: PopupMenuPro
           <Pressable
             key={index}
             testID={`popup-menu-${index}`}
-            accessibilityRole="menuitem"
+            role="menuitem"
             style={({ pressed }) => [styles.entry, index > 0 && styles.divider, pressed && styles.pressed]}
             onPress={() => onSelect(index)}
           >
@@ -67,7 +80,7 @@ const styles = StyleSheet.create({
     position: 'absolute', flexDirection: 'row', borderRadius: 10, backgroundColor: colors.menuBackground, overflow: 'hidden',
     elevation: 8, shadowColor: colors.shadow, shadowOpacity: 0.35, shadowRadius: 8, shadowOffset: { width: 0, height: 3 },
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  entry: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
   divider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: colors.menuDivider },
   pressed: { backgroundColor: colors.menuPressed },
   label: { color: colors.textPrimary, fontSize: 14 },

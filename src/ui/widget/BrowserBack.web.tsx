@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
+import { runBackHandlers } from '../../utils/BackHandlers';
 import { closeTopRoute, navigationRef } from '../../utils/navigation';
 
 /**
  * The browser's back button acts as the system back does on Android: while a page or dialog is
  * open above the bottom page, one browser history entry of ours stands in front of the app, and
  * going back through it closes the topmost route instead of leaving the app. On the bottom page
- * the browser goes back as usual (the app is left). Escape closes a dialog as a tap outside it does.
+ * the browser goes back as usual (the app is left). The app's back handlers are asked first, as
+ * the system back asks them on Android. Escape closes a dialog as a tap outside it does.
  */
 export function BrowserBack(): null {
   useEffect(() => {
@@ -31,7 +33,10 @@ export function BrowserBack(): null {
         return;
       }
       guarded = false;
-      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      // The app's back handlers are asked first, as on Android: one that takes the back (a page
+      // leaving its multi-select, a menu closing) keeps the page, and our entry goes back in front.
+      if (runBackHandlers()) sync();
+      else if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
       else sync();
     };
     const onKeyDown = (e: KeyboardEvent) => {

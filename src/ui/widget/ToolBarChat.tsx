@@ -1,6 +1,6 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LocalizationScope, S } from '../../generated/l10n';
+import { LocalizationScope, S, textsOf } from '../../generated/l10n';
 import { Route_Utils } from '../../utils/Route_Utils';
 import { DeleteDialog } from '../dialog/DeleteDialog';
 import { AssetImage } from './AssetImage';
@@ -19,18 +19,19 @@ export interface ToolBarChatProps {
 /** The bar above a chat's message list: clear (after confirmation) and history, at its end. */
 export function ToolBarChat({ user, onClear, onBack }: ToolBarChatProps) {
   const context = useContext(LocalizationScope);
+  const t = textsOf(context);
   return (
     <View style={styles.bar}>
       {onBack ? (
-        <Pressable testID="chat-back" accessibilityRole="button" accessibilityLabel="Back" style={styles.button} onPress={() => onBack()}>
+        <Pressable testID="chat-back" role="button" aria-label={t.back} style={styles.button} onPress={() => onBack()}>
           <AssetImage path="assets/images/back.png" />
         </Pressable>
       ) : null}
       <View style={styles.spacer} />
       <Pressable
         testID="chat-clear"
-        accessibilityRole="button"
-        accessibilityLabel="Clear"
+        role="button"
+        aria-label={t.clearChat}
         style={styles.button}
         onPress={() => void DeleteDialog.show(context, S.of(context).string_history_dialog_delete, () => onClear())}
       >
@@ -38,8 +39,8 @@ export function ToolBarChat({ user, onClear, onBack }: ToolBarChatProps) {
       </Pressable>
       <Pressable
         testID="chat-history"
-        accessibilityRole="button"
-        accessibilityLabel="History"
+        role="button"
+        aria-label={t.chatHistory}
         style={styles.button}
         onPress={() => Route_Utils.startHistory(context, user, onClear)}
       >
@@ -51,6 +52,6 @@ export function ToolBarChat({ user, onClear, onBack }: ToolBarChatProps) {
 
 const styles = StyleSheet.create({
   spacer: { flex: 1 },
-  bar: { height: sizes.toolBarHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.barBackground, paddingHorizontal: 6 },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  bar: { height: sizes.toolBarHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.barBackground, paddingHorizontal: 4 },
+  button: { width: sizes.minTouch, height: sizes.minTouch, alignItems: 'center', justifyContent: 'center' },
 });
