@@ -145,7 +145,10 @@ function CloseWhenStoreOpens() {
     const closeIfOpen = () => {
       if (ConversationQueries.storeProblem === null) closeTopRoute();
     };
-    return ConversationQueries.subscribeStore(closeIfOpen);
+    const stop = ConversationQueries.subscribeStore(closeIfOpen);
+    // Opened here already while the dialog was on its way.
+    closeIfOpen();
+    return stop;
   }, [focused]);
   return null;
 }
