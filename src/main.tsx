@@ -22,6 +22,7 @@ import { platform } from './platform';
 import { WebOverlay } from './platform/WebOverlay';
 import { DialogRoute } from './ui/dialog/DialogRoute';
 import { ToastHost, Toasts } from './ui/dialog/Toasts';
+import { StorageNoticeHost } from './ui/StorageNotices';
 import { BrowserBack } from './ui/widget/BrowserBack';
 import { ScreenFrame } from './ui/widget/ScreenFrame';
 import { navigationRef, type RootStackParamList } from './utils/navigation';
@@ -176,6 +177,7 @@ export class MyAppState extends React.Component<ShellProps, ShellState> {
             <StatusBar style="light" />
             <ShellNavigator primary={LIGHT_SCHEME.primary} initialRouteName={this.props.initialRouteName ?? 'Splash'} />
             <ToastHost />
+            <StorageNoticeHost />
             <BrowserBack />
             <WebOverlay />
           </View>

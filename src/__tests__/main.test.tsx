@@ -6,6 +6,9 @@ import { setCatalogueForTests, type LanguageCode } from '../generated/intl/messa
 import { LocalSeetings } from '../guide/LocalSeetings';
 import { changeLocal, main, MyAppState, navigationTheme, resolveLocale } from '../main';
 import { AppSettings } from '../config/AppSettings';
+import { installPlatform } from '../platform';
+import { Toasts } from '../ui/dialog/Toasts';
+import { noticeTexts } from '../ui/notices';
 import { LIGHT_SCHEME } from '../ui/theme/colorScheme';
 import { Route_Utils } from '../utils/Route_Utils';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
@@ -96,6 +99,34 @@ describe('the saved language', () => {
     await main(ready);
     expect(ready).toHaveBeenCalledTimes(1);
     expect(LocalSeetings.getInstance().locale).toBeNull();
+    jest.restoreAllMocks();
+  });
+});
+
+describe('settings that cannot be saved', () => {
+  const t = noticeTexts('en');
+  const blocked = () => Promise.reject(new DOMException('Access is denied for this document.', 'SecurityError'));
+  const full = () => Promise.reject(new DOMException("Setting the value of 'key_sys_lan' exceeded the quota.", 'QuotaExceededError'));
+
+  it.each<[string, 'test' | 'web', 'getItem' | 'setItem', () => Promise<never>, string]>([
+    ['on the device, a store that cannot be read', 'test', 'getItem', blocked, t.settingsNotKept],
+    ['in the browser, site data blocked', 'web', 'getItem', blocked, t.settingsNotKeptBrowser],
+    ['in the browser, a full storage', 'web', 'setItem', full, `${t.settingsNotKeptBrowser} ${t.browserStorageFull}`],
+  ])('are said once, in a snack bar, also when found before the shell was there: %s', async (_name, name, method, fail, text) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const shown = jest.spyOn(Toasts, 'show');
+    installPlatform({ ...tp(), name });
+    tp().preferences[method] = fail;
+    const ready = jest.fn();
+    await main(ready);
+    expect(ready).toHaveBeenCalledTimes(1);
+    render(<MyAppState initialRouteName="Settings" />);
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent(text);
+    // More that cannot be saved or read: no second notice.
+    void SharedPreferencesUtils.setStringValue('lan', 'de');
+    await SharedPreferencesUtils.getIntValue('key_new_user', 0);
+    await act(() => SharedPreferencesUtils.flush());
+    expect(shown.mock.calls.map((c) => c[1])).toEqual([text]);
     jest.restoreAllMocks();
   });
 });

@@ -5,6 +5,7 @@
 import { USER_ME } from '../config/UserIds';
 import { ChatListItem } from '../database/ChatListItem';
 import { ConversationQueries, type ConversationPage } from '../database/ConversationQueries';
+import { storageProblemOf, type StorageProblem } from '../database/StorageProblem';
 import { MessageType } from '../enum/MessageType';
 import { EventResult } from '../model/EventResult';
 import { ChatServer } from '../server/ChatServer';
@@ -43,7 +44,9 @@ export type PushOutcome =
   /** It could not be stored, so it was not sent. */
   | { readonly kind: 'notStored'; readonly error: unknown }
   /** It was stored but could not be read back: nothing is shown and nothing sent. */
-  | { readonly kind: 'notReadBack' };
+  | { readonly kind: 'notReadBack' }
+  /** The store cannot be used this session: the question was shown and sent, and nothing of it is kept. */
+  | { readonly kind: 'sentUnsaved'; readonly record: ChatListItem };
 
 /** How the user is told of a failure of the message store; the view layer installs it. */
 export interface ConversationNotices {
@@ -51,6 +54,8 @@ export interface ConversationNotices {
   databaseFailed(error: unknown): void;
   /** An answer could not be stored; `shown` tells whether a page shows it. */
   answerNotSaved(error: unknown, shown: boolean): void;
+  /** The chat goes on without its history: questions are sent and answers shown, nothing is stored. */
+  chatNotKept(error: unknown): void;
 }
 
 /** The opener's notice after each stored answer, read when the answer is stored. */
@@ -64,6 +69,8 @@ interface Request {
   /** False once the conversation was cleared: the request no longer changes the list. */
   live: boolean;
   readonly opener: OpenerCallback;
+  /** Sent while the store could not be used: its answer is shown and cannot be stored, as the user was told. */
+  readonly unsaved: boolean;
 }
 
 /** How many messages a chat reads when it opens, and each time the user scrolls up to its oldest shown one. */
@@ -71,6 +78,14 @@ export const PAGE_SIZE = 50;
 const GREETING_STEP_MS = 60;
 
 const EMPTY_PAGE: ConversationPage = { items: [], more: false, oldestId: null };
+
+/**
+ * Store problems of a whole session in a browser (it refuses the site its storage, or another tab
+ * holds the history): the chat goes on without its history rather than refusing to send. A file
+ * that cannot be used (newer, damaged) keeps questions from being sent, as nothing could be kept.
+ */
+const CHAT_GOES_ON: readonly StorageProblem[] = ['refused', 'otherTab'];
+const goesOnWithout = (problem: StorageProblem | null) => problem !== null && CHAT_GOES_ON.includes(problem);
 
 /**
  * The latest partner message before `item` (before the end of the list when `item` is not in it)
@@ -89,6 +104,7 @@ export function lastAnswerBefore(list: readonly ChatListItem[], item: ChatListIt
 let notices: ConversationNotices = {
   databaseFailed: (e) => LogUtils.Debug('conversation storage failed: ', String(e)),
   answerNotSaved: (e) => LogUtils.Debug('answer not stored: ', String(e)),
+  chatNotKept: (e) => LogUtils.Debug('chat not kept: ', String(e)),
 };
 
 export class Conversation {
@@ -131,6 +147,8 @@ export class Conversation {
   /** Bumped whenever the list is read anew or cleared: a step begun for the list before is dropped. */
   private generation = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Stops hearing the store while no page shows the conversation. */
+  private stopHearingStore: (() => void) | null = null;
 
   private constructor(readonly partner: string) {}
 
@@ -160,12 +178,19 @@ export class Conversation {
     if (this.viewers++ === 0) {
       this.generation += 1;
       this.publish({ messages: null });
+      // A store another tab held, now open here: the page shows the history it could not read.
+      this.stopHearingStore = ConversationQueries.subscribeStore(() => {
+        if (ConversationQueries.storeProblem === null && this.viewers > 0) void this.load(this.dialogue);
+      });
     }
     let attached = true;
     return () => {
       if (!attached) return;
       attached = false;
-      this.viewers -= 1;
+      if (--this.viewers === 0) {
+        this.stopHearingStore?.();
+        this.stopHearingStore = null;
+      }
     };
   }
 
@@ -310,6 +335,7 @@ export class Conversation {
         record = await (await ConversationQueries.open()).storeQuestion(q);
       } catch (e) {
         this.storing = false;
+        if (goesOnWithout(storageProblemOf(e))) return this.sendUnsaved(q, opener, e);
         this.publish({});
         return { kind: 'notStored', error: e };
       }
@@ -325,6 +351,17 @@ export class Conversation {
       this.emit('appended');
       return { kind: 'stored', record };
     });
+  }
+
+  /** Shows and sends a question that cannot be stored this session; the user is told nothing is kept. */
+  private sendUnsaved(question: ChatListItem, opener: OpenerCallback, error: unknown): PushOutcome {
+    RowKeys.keep(question);
+    const placeholder = this.placeholder();
+    this.startRequest(question, placeholder, opener, true);
+    this.publish({ messages: [...(this.snapshot.messages ?? []), question, placeholder] });
+    this.emit('appended');
+    notices.chatNotKept(error);
+    return { kind: 'sentUnsaved', record: question };
   }
 
   /**
@@ -352,7 +389,8 @@ export class Conversation {
     const list = this.snapshot.messages;
     if (this.snapshot.held || !list) return false;
     const placeholder = this.placeholder();
-    this.startRequest(new ChatListItem({ ...question, txt: withoutNul(question.txt ?? '') }), placeholder, opener);
+    const unsaved = goesOnWithout(ConversationQueries.storeProblem);
+    this.startRequest(new ChatListItem({ ...question, txt: withoutNul(question.txt ?? '') }), placeholder, opener, unsaved);
     this.publish({ messages: [...list, placeholder] });
     this.emit('appended');
     return true;
@@ -369,8 +407,8 @@ export class Conversation {
    * record. The answer is stored (as the chat server client's completion step does) only while
    * its question is still in the table; one that cannot be stored is shown and the user told.
    */
-  private startRequest(question: ChatListItem, placeholder: ChatListItem, opener: OpenerCallback): void {
-    const request: Request = { question, record: placeholder, live: true, opener };
+  private startRequest(question: ChatListItem, placeholder: ChatListItem, opener: OpenerCallback, unsaved = false): void {
+    const request: Request = { question, record: placeholder, live: true, opener, unsaved };
     this.pending = request;
     ChatServer.sendMessage(
       question,
@@ -415,7 +453,8 @@ export class Conversation {
     this.release(request);
     this.putAnswer(request, answer);
     this.emit('answered');
-    notices.answerNotSaved(error, shown);
+    // Sent without a history: the user knows nothing of it is kept.
+    if (!request.unsaved) notices.answerNotSaved(error, shown);
   }
 
   /**

@@ -5,6 +5,7 @@ import { buildInsert, FIND_BY_ID, rowToItem } from '../db/AppDatabase_impl';
 import type { SqlValue } from '../platform/Sqlite';
 import { ChatListItem } from './ChatListItem';
 import { DBManager } from './DBManager';
+import type { StorageProblem } from './StorageProblem';
 
 /** The local user: the sender of every question and the receiver of every answer. */
 export const LOCAL_USER = USER_ME;
@@ -85,6 +86,19 @@ export class ConversationQueries {
   private static readonly byConnection = new WeakMap<SerialConnection, ConversationQueries>();
 
   private constructor(private readonly connection: SerialConnection) {}
+
+  /**
+   * Why no chat can store or read anything at present (another tab holds the store, the browser
+   * refuses it, the file cannot be used), or null when the store works or has not failed.
+   */
+  static get storeProblem(): StorageProblem | null {
+    return DBManager.getInstance().unusable;
+  }
+
+  /** Calls `listener` whenever `storeProblem` changes: a store another tab held has been opened here, say. */
+  static subscribeStore(listener: () => void): () => void {
+    return DBManager.getInstance().subscribe(listener);
+  }
 
   /** The queries over the app's database; opens it on first use. */
   static async open(): Promise<ConversationQueries> {

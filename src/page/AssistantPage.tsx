@@ -90,10 +90,19 @@ export class AssistantPage extends React.Component<object> {
     this._catchLoad(this._loadData(context));
   }
 
-  /** A failed read leaves the page as it was (empty at the first load); the reason goes to the debug log. */
+  /**
+   * A failed read leaves the page as it was, and a failed first read shows it without a history
+   * (the personas can still be chatted with); the reason goes to the debug log.
+   */
   private _catchLoad(load: Promise<void>): void {
     load.catch((e: unknown) => {
       LogUtils.Debug('AssistantPage load failed: ', String(e));
+      if (!this.loaded) {
+        this.loaded = true;
+        this._setState(() => {
+          this.history = [];
+        });
+      }
       StorageNotices.databaseFailed(this.context, e);
     });
   }

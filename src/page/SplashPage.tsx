@@ -132,7 +132,7 @@ export class SplashPage extends React.Component<object, SplashState> {
       kind = 'none';
     }
     if (ONLINE.has(kind)) {
-      void AdManager.getInstance().showInterstitialAd({ onShow: () => void this._startNewOrOldUserEnter() });
+      void AdManager.getInstance().showInterstitialAd({ onShow: () => void this._enter() });
     } else {
       await this._showAlertDialog(this.context);
       this.starting = false;
@@ -156,6 +156,16 @@ export class SplashPage extends React.Component<object, SplashState> {
   }
 
   // ---- routing -------------------------------------------------------------------------------
+
+  /** Goes on from START; should that fail, START is free again, so that a later tap is not ignored. */
+  private async _enter(): Promise<void> {
+    try {
+      await this._startNewOrOldUserEnter();
+    } catch (e) {
+      LogUtils.Debug('SplashPageState start failed: ', String(e));
+      this.starting = false;
+    }
+  }
 
   async _startNewOrOldUserEnter(): Promise<void> {
     LogUtils.Debug('SplashPageState ' + 'startNewOrOldUserEnter');

@@ -110,17 +110,28 @@ export class WritePage extends React.Component<Props> {
   private _deferredSetUp(context: BuildContext): void {
     const s = S.of(context);
     this.tabs = TAB_SPECS.map(([type, key, icon]) => new WritingTabItem(icon, s[key], type, type === WritingTabType.all));
-    // A failed first read leaves the page empty; the reason goes to the debug log, and a database
-    // that cannot be used is said once per process.
+    // A failed first read shows the page without a history (the all tab); the reason goes to the
+    // debug log, and a database that cannot be used is said once per process.
     this._loadData(context).catch((e: unknown) => {
       LogUtils.Debug('WritePage load failed: ', String(e));
       StorageNotices.databaseFailed(context, e);
     });
   }
 
-  /** First load: reads the history and selects recent when there is any, else all. */
+  /** First load: reads the history and selects recent when there is any, else all (also when the read fails). */
   async _loadData(context: BuildContext): Promise<void> {
-    this.history = await this._findHistory(context);
+    let failure: { error: unknown } | null = null;
+    try {
+      this.history = await this._findHistory(context);
+    } catch (e) {
+      failure = { error: e };
+      this.history = [];
+    }
+    this._show(context);
+    if (failure) throw failure.error;
+  }
+
+  private _show(context: BuildContext): void {
     this._setState(() => {
       this.loaded = true;
       const tab = this.history.length > 0 ? this.tabs[0] : this.tabs[1];

@@ -29,4 +29,22 @@ export interface SqliteDriver {
   readonly databasesDirectory: string;
   /** Opens (creating when absent) the database file at `path`, read-write. */
   open(path: string): Promise<SqliteConnection>;
+  /**
+   * Calls `listener` each time a store that could not be opened because another instance of the
+   * app held it (another tab of the browser) has been given to this one: an open tried now can
+   * succeed. Absent where the store is never shared. Returns the way to stop listening.
+   */
+  subscribeAvailable?(listener: () => void): () => void;
+}
+
+/**
+ * The store is held by another instance of the app (another tab of the same browser), which is
+ * its only writer while it lives; it may be free later.
+ */
+export class StoreInUseError extends Error {
+  override readonly name = 'StoreInUseError';
+
+  constructor(message = 'The database is in use by another tab of this browser') {
+    super(message);
+  }
 }

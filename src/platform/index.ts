@@ -32,6 +32,8 @@ export interface PlatformServices {
   readonly Lottie: LottiePlayer;
   /** Debug builds log HTTP requests; release builds do not. */
   readonly isDebugBuild: boolean;
+  /** Loads the app again from the start (the browser's reload); absent where there is no such thing. */
+  readonly reload?: () => void;
 }
 
 let installed: PlatformServices | null = null;

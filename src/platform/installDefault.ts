@@ -12,6 +12,7 @@ import { RecordingAnalytics } from './sim/recordingAnalytics';
 import { SimAdNetwork, SimConsent, SimPresenter, type SimFill } from './sim/simAds';
 import { WebLottie } from './web/WebLottie';
 import { createWebDevice } from './web/webDevice';
+import { guardedStoreDriver, webLocks, workerProbe } from './web/webSqlite';
 
 /** The presenter of the simulated full-screen ads and consent form (the web overlay watches it). */
 export const webPresenter = new SimPresenter();
@@ -34,7 +35,8 @@ export function installDefaultPlatform(): PlatformServices {
   const ads = new SimAdNetwork({ presenter: webPresenter, fill, loadDelayMs: Number(querySwitch('adDelay') ?? 600) });
   const services: PlatformServices = {
     name: 'web',
-    sqlite: expoSqliteDriver,
+    // One tab at a time has the store; the others are told so, and get it once it is free.
+    sqlite: guardedStoreDriver(expoSqliteDriver, { locks: webLocks(), probe: workerProbe() }),
     preferences: asyncStoragePreferences,
     // Redirects are never followed: a 3xx comes back as a response and fails like any status outside 200-299.
     fetch: whatwgFetch((url, init) => globalThis.fetch(url, init)),
@@ -56,6 +58,7 @@ export function installDefaultPlatform(): PlatformServices {
     analytics: new RecordingAnalytics(true),
     Lottie: WebLottie,
     isDebugBuild: __DEV__,
+    reload: () => globalThis.location?.reload(),
   };
   installPlatform(services);
   (globalThis as Record<string, unknown>).__velmora = { platform: services, presenter: webPresenter };

@@ -15,6 +15,13 @@ export type NoticeTexts = Pick<
   | 'storeNewerVersion'
   | 'storeDamaged'
   | 'storeCannotOpen'
+  | 'browserStorageFull'
+  | 'storeOtherTab'
+  | 'storeRefused'
+  | 'reload'
+  | 'settingsNotKept'
+  | 'settingsNotKeptBrowser'
+  | 'chatNotKept'
 >;
 
 /** The notice texts of the current language, English for a language the app does not offer. */

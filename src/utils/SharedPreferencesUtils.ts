@@ -26,24 +26,40 @@ function decode(raw: string | null): Entry | null {
  * Typed preferences (text, integer, real) over the platform's key-value store. Values are kept in
  * memory once read or written, so a write is seen by the next read at once; writes are handed to
  * the store in order without waiting for them to be saved.
+ *
+ * A store that cannot be read or written (a browser that blocks site data, a full storage) does not
+ * stop the app: a read that fails gives the default, and is not kept, so the next read asks the
+ * store again; a value written is kept in memory for the rest of the process whether or not the
+ * store took it. The first such failure of the process is handed to `onFailure`'s listeners.
  */
 export class SharedPreferencesUtils {
   private static cache = new Map<string, Entry | null>();
   private static pendingReads = new Map<string, Promise<Entry | null>>();
   private static writes: Promise<void> = Promise.resolve();
+  private static failure: { error: unknown } | null = null;
+  private static readonly failureListeners = new Set<(error: unknown) => void>();
 
   private static async read(key: string): Promise<Entry | null> {
     if (this.cache.has(key)) return this.cache.get(key)!;
     let pending = this.pendingReads.get(key);
     if (!pending) {
-      pending = platform()
-        .preferences.getItem(key)
-        .then((raw) => {
-          this.pendingReads.delete(key);
-          // A write that came while the read was running wins.
-          if (!this.cache.has(key)) this.cache.set(key, decode(raw));
-          return this.cache.get(key)!;
-        });
+      const store = platform().preferences;
+      pending = Promise.resolve()
+        .then(() => store.getItem(key))
+        .then(
+          (raw) => {
+            this.pendingReads.delete(key);
+            // A write that came while the read was running wins.
+            if (!this.cache.has(key)) this.cache.set(key, decode(raw));
+            return this.cache.get(key)!;
+          },
+          (e: unknown) => {
+            this.pendingReads.delete(key);
+            this.failed(e);
+            // A write that came meanwhile is the session's value; otherwise the default, not kept.
+            return this.cache.get(key) ?? null;
+          },
+        );
       this.pendingReads.set(key, pending);
     }
     return pending;
@@ -54,7 +70,26 @@ export class SharedPreferencesUtils {
     const store = platform().preferences;
     this.writes = this.writes
       .then(() => store.setItem(key, encode(entry)))
-      .catch((e) => console.warn('chat-preference write failed for ' + key + ': ' + String(e)));
+      .catch((e: unknown) => {
+        console.warn('chat-preference write failed for ' + key + ': ' + String(e));
+        this.failed(e);
+      });
+  }
+
+  private static failed(error: unknown): void {
+    if (this.failure) return;
+    this.failure = { error };
+    for (const listener of [...this.failureListeners]) listener(error);
+  }
+
+  /**
+   * Calls `listener` with the first failure of the store in this process: at once when there has
+   * been one already, else when it comes. Returns the way to stop listening.
+   */
+  static onFailure(listener: (error: unknown) => void): () => void {
+    this.failureListeners.add(listener);
+    if (this.failure) listener(this.failure.error);
+    return () => this.failureListeners.delete(listener);
   }
 
   private static async get<T extends string | number>(key: string, kind: Kind, defaultValue: T): Promise<T> {
@@ -101,7 +136,14 @@ export class SharedPreferencesUtils {
     this.cache.clear();
     this.pendingReads.clear();
     this.writes = Promise.resolve();
+    this.failure = null;
+  }
+
+  /** Forgets everything, listeners too (a test's fresh start). */
+  static resetForTests(): void {
+    this.resetCache();
+    this.failureListeners.clear();
   }
 }
 
-registerReset(() => SharedPreferencesUtils.resetCache());
+registerReset(() => SharedPreferencesUtils.resetForTests());

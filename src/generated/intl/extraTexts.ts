@@ -50,6 +50,20 @@ const en = {
     'Your chat history cannot be read because its file is damaged. It has been left as it is. New questions and answers cannot be saved.',
   /** Dialog text: the file cannot be opened. */
   storeCannotOpen: 'Your chat history cannot be opened. New questions and answers cannot be saved.',
+  /** Added to a snack bar, in the web build, when the browser's storage for the app is full. */
+  browserStorageFull: 'Your browser storage is full.',
+  /** Dialog text, web build: another tab of the browser has the chat history open. */
+  storeOtherTab: 'This chat history is open in another tab. Close that tab, then reload this one to see your history here.',
+  /** Dialog text, web build: the browser does not let the app store anything (site data blocked, a private window). */
+  storeRefused: 'This browser does not let Velmora Scribe store your chat history (site data may be blocked, or this may be a private window). You can still chat, but nothing will be saved.',
+  /** Dialog button, web build: loads the page again. */
+  reload: 'Reload',
+  /** Snack bar: the settings cannot be saved on the device, so they last only while the app runs. */
+  settingsNotKept: 'Your settings cannot be saved, so nothing will be kept after you close the app.',
+  /** Snack bar, web build: the same, in the browser. */
+  settingsNotKeptBrowser: 'Your settings cannot be saved in this browser, so nothing will be kept after you close this page.',
+  /** Snack bar: the chat history cannot be used this session; questions are still sent, their answers shown, nothing stored. */
+  chatNotKept: 'Your chat history is unavailable: questions and answers are shown, but they are not saved.',
 };
 
 export type ExtraTexts = { readonly [K in keyof typeof en]: string };
@@ -83,6 +97,13 @@ const de: ExtraTexts = {
   storeDamaged:
     'Ihr Chatverlauf kann nicht gelesen werden, weil seine Datei beschädigt ist. Er wurde unverändert gelassen. Neue Fragen und Antworten können nicht gespeichert werden.',
   storeCannotOpen: 'Ihr Chatverlauf kann nicht geöffnet werden. Neue Fragen und Antworten können nicht gespeichert werden.',
+  browserStorageFull: 'Der Speicher Ihres Browsers ist voll.',
+  storeOtherTab: 'Dieser Chatverlauf ist in einem anderen Tab geöffnet. Schließen Sie diesen Tab und laden Sie dann diesen neu, um Ihren Verlauf hier zu sehen.',
+  storeRefused: 'Dieser Browser erlaubt Velmora Scribe nicht, Ihren Chatverlauf zu speichern (vielleicht sind Websitedaten blockiert oder dies ist ein privates Fenster). Sie können weiter chatten, aber nichts wird gespeichert.',
+  reload: 'Neu laden',
+  settingsNotKept: 'Ihre Einstellungen können nicht gespeichert werden, daher bleibt nichts erhalten, wenn Sie die App schließen.',
+  settingsNotKeptBrowser: 'Ihre Einstellungen können in diesem Browser nicht gespeichert werden, daher bleibt nichts erhalten, wenn Sie diese Seite schließen.',
+  chatNotKept: 'Ihr Chatverlauf ist nicht verfügbar: Fragen und Antworten werden angezeigt, aber nicht gespeichert.',
 };
 
 const es: ExtraTexts = {
@@ -113,6 +134,13 @@ const es: ExtraTexts = {
   storeDamaged:
     'No se puede leer tu historial del chat porque su archivo está dañado. Se ha dejado tal como está. No se pueden guardar nuevas preguntas ni respuestas.',
   storeCannotOpen: 'No se puede abrir tu historial del chat. No se pueden guardar nuevas preguntas ni respuestas.',
+  browserStorageFull: 'El almacenamiento de tu navegador está lleno.',
+  storeOtherTab: 'Este historial del chat está abierto en otra pestaña. Cierra esa pestaña y vuelve a cargar esta para ver aquí tu historial.',
+  storeRefused: 'Este navegador no permite que Velmora Scribe guarde tu historial del chat (puede que los datos de sitios estén bloqueados o que sea una ventana privada). Puedes seguir chateando, pero no se guardará nada.',
+  reload: 'Volver a cargar',
+  settingsNotKept: 'No se pueden guardar tus ajustes, así que no se conservará nada cuando cierres la app.',
+  settingsNotKeptBrowser: 'No se pueden guardar tus ajustes en este navegador, así que no se conservará nada cuando cierres esta página.',
+  chatNotKept: 'Tu historial del chat no está disponible: las preguntas y respuestas se muestran, pero no se guardan.',
 };
 
 const fr: ExtraTexts = {
@@ -144,6 +172,13 @@ const fr: ExtraTexts = {
   storeDamaged:
     'Votre historique du chat ne peut pas être lu car son fichier est endommagé. Il a été laissé tel quel. Les nouvelles questions et réponses ne peuvent pas être enregistrées.',
   storeCannotOpen: 'Votre historique du chat ne peut pas être ouvert. Les nouvelles questions et réponses ne peuvent pas être enregistrées.',
+  browserStorageFull: 'Le stockage de votre navigateur est plein.',
+  storeOtherTab: 'Cet historique du chat est ouvert dans un autre onglet. Fermez cet onglet, puis rechargez celui-ci pour voir votre historique ici.',
+  storeRefused: "Ce navigateur ne permet pas à Velmora Scribe d'enregistrer votre historique du chat (les données des sites sont peut-être bloquées, ou il s'agit d'une fenêtre privée). Vous pouvez continuer à discuter, mais rien ne sera enregistré.",
+  reload: 'Recharger',
+  settingsNotKept: "Vos réglages ne peuvent pas être enregistrés : rien ne sera conservé après la fermeture de l'application.",
+  settingsNotKeptBrowser: 'Vos réglages ne peuvent pas être enregistrés dans ce navigateur : rien ne sera conservé après la fermeture de cette page.',
+  chatNotKept: "Votre historique du chat n'est pas disponible : les questions et les réponses s'affichent, mais elles ne sont pas enregistrées.",
 };
 
 const id: ExtraTexts = {
@@ -174,6 +209,13 @@ const id: ExtraTexts = {
   storeDamaged:
     'Riwayat chat Anda tidak dapat dibaca karena filenya rusak. Riwayat dibiarkan apa adanya. Pertanyaan dan jawaban baru tidak dapat disimpan.',
   storeCannotOpen: 'Riwayat chat Anda tidak dapat dibuka. Pertanyaan dan jawaban baru tidak dapat disimpan.',
+  browserStorageFull: 'Penyimpanan browser Anda penuh.',
+  storeOtherTab: 'Riwayat chat ini sedang terbuka di tab lain. Tutup tab tersebut, lalu muat ulang tab ini untuk melihat riwayat Anda di sini.',
+  storeRefused: 'Browser ini tidak mengizinkan Velmora Scribe menyimpan riwayat chat Anda (data situs mungkin diblokir, atau ini jendela pribadi). Anda tetap dapat chat, tetapi tidak ada yang akan disimpan.',
+  reload: 'Muat ulang',
+  settingsNotKept: 'Pengaturan Anda tidak dapat disimpan, jadi tidak ada yang tersimpan setelah Anda menutup aplikasi.',
+  settingsNotKeptBrowser: 'Pengaturan Anda tidak dapat disimpan di browser ini, jadi tidak ada yang tersimpan setelah Anda menutup halaman ini.',
+  chatNotKept: 'Riwayat chat Anda tidak tersedia: pertanyaan dan jawaban ditampilkan, tetapi tidak disimpan.',
 };
 
 const it: ExtraTexts = {
@@ -204,6 +246,13 @@ const it: ExtraTexts = {
   storeDamaged:
     "La cronologia chat non può essere letta perché il suo file è danneggiato. È stata lasciata così com'è. Non è possibile salvare nuove domande e risposte.",
   storeCannotOpen: 'Non è possibile aprire la cronologia chat. Non è possibile salvare nuove domande e risposte.',
+  browserStorageFull: 'La memoria del browser è piena.',
+  storeOtherTab: "Questa cronologia chat è aperta in un'altra scheda. Chiudi quella scheda, poi ricarica questa per vedere qui la tua cronologia.",
+  storeRefused: 'Questo browser non consente a Velmora Scribe di salvare la cronologia chat (i dati dei siti potrebbero essere bloccati, oppure questa è una finestra privata). Puoi continuare a chattare, ma non verrà salvato nulla.',
+  reload: 'Ricarica',
+  settingsNotKept: "Non è possibile salvare le impostazioni, quindi non resterà nulla quando chiuderai l'app.",
+  settingsNotKeptBrowser: 'Non è possibile salvare le impostazioni in questo browser, quindi non resterà nulla quando chiuderai questa pagina.',
+  chatNotKept: 'La cronologia chat non è disponibile: domande e risposte vengono mostrate, ma non vengono salvate.',
 };
 
 const ja: ExtraTexts = {
@@ -233,6 +282,13 @@ const ja: ExtraTexts = {
     'チャット履歴は新しいバージョンの Velmora Scribe で保存されたため、このバージョンでは読み込めません。履歴はそのまま残してあります。再びチャットするにはアプリを更新してください。',
   storeDamaged: 'ファイルが破損しているため、チャット履歴を読み込めません。履歴はそのまま残してあります。新しい質問と回答は保存できません。',
   storeCannotOpen: 'チャット履歴を開けません。新しい質問と回答は保存できません。',
+  browserStorageFull: 'ブラウザのストレージがいっぱいです。',
+  storeOtherTab: 'このチャット履歴は別のタブで開かれています。そのタブを閉じてから、このタブを再読み込みすると、ここで履歴を表示できます。',
+  storeRefused: 'このブラウザでは、Velmora Scribe がチャット履歴を保存できません（サイトデータがブロックされているか、プライベートウィンドウの可能性があります）。チャットは続けられますが、何も保存されません。',
+  reload: '再読み込み',
+  settingsNotKept: '設定を保存できないため、アプリを閉じると何も残りません。',
+  settingsNotKeptBrowser: 'このブラウザでは設定を保存できないため、このページを閉じると何も残りません。',
+  chatNotKept: 'チャット履歴を利用できません。質問と回答は表示されますが、保存されません。',
 };
 
 const ko: ExtraTexts = {
@@ -262,6 +318,13 @@ const ko: ExtraTexts = {
     '채팅 기록이 최신 버전의 Velmora Scribe에서 저장되어 이 버전에서는 읽을 수 없습니다. 기록은 그대로 두었습니다. 다시 채팅하려면 앱을 업데이트하세요.',
   storeDamaged: '파일이 손상되어 채팅 기록을 읽을 수 없습니다. 기록은 그대로 두었습니다. 새 질문과 답변은 저장할 수 없습니다.',
   storeCannotOpen: '채팅 기록을 열 수 없습니다. 새 질문과 답변은 저장할 수 없습니다.',
+  browserStorageFull: '브라우저 저장 공간이 가득 찼습니다.',
+  storeOtherTab: '이 채팅 기록은 다른 탭에서 열려 있습니다. 그 탭을 닫은 다음 이 탭을 새로고침하면 여기에서 기록을 볼 수 있습니다.',
+  storeRefused: '이 브라우저에서는 Velmora Scribe가 채팅 기록을 저장할 수 없습니다(사이트 데이터가 차단되었거나 시크릿 창일 수 있습니다). 채팅은 계속할 수 있지만 아무것도 저장되지 않습니다.',
+  reload: '새로고침',
+  settingsNotKept: '설정을 저장할 수 없어 앱을 닫으면 아무것도 남지 않습니다.',
+  settingsNotKeptBrowser: '이 브라우저에서는 설정을 저장할 수 없어 이 페이지를 닫으면 아무것도 남지 않습니다.',
+  chatNotKept: '채팅 기록을 사용할 수 없습니다. 질문과 답변은 표시되지만 저장되지 않습니다.',
 };
 
 const pt: ExtraTexts = {
@@ -292,6 +355,13 @@ const pt: ExtraTexts = {
   storeDamaged:
     'Seu histórico do chat não pode ser lido porque o arquivo está danificado. Ele foi mantido como está. Novas perguntas e respostas não podem ser salvas.',
   storeCannotOpen: 'Não é possível abrir seu histórico do chat. Novas perguntas e respostas não podem ser salvas.',
+  browserStorageFull: 'O armazenamento do seu navegador está cheio.',
+  storeOtherTab: 'Este histórico do chat está aberto em outra aba. Feche essa aba e recarregue esta para ver seu histórico aqui.',
+  storeRefused: 'Este navegador não permite que o Velmora Scribe salve seu histórico do chat (os dados de sites podem estar bloqueados ou esta pode ser uma janela privada). Você pode continuar conversando, mas nada será salvo.',
+  reload: 'Recarregar',
+  settingsNotKept: 'Não é possível salvar suas configurações, então nada será mantido quando você fechar o app.',
+  settingsNotKeptBrowser: 'Não é possível salvar suas configurações neste navegador, então nada será mantido quando você fechar esta página.',
+  chatNotKept: 'Seu histórico do chat não está disponível: as perguntas e respostas aparecem, mas não são salvas.',
 };
 
 const ru: ExtraTexts = {
@@ -309,19 +379,26 @@ const ru: ExtraTexts = {
   share: 'Поделиться',
   delete: 'Удалить',
   selectMessage: 'Выбрать сообщение',
-  starRating: '{n} из 5 звёзд',
-  serverRefused: 'Адрес чат-сервера из ссылки отклонён: допускаются только адреса HTTPS. Приложение продолжает работать со своим сервером.',
+  starRating: '{n} из 5 звезд',
+  serverRefused: 'Адрес чат-сервера из ссылки отклонен: допускаются только адреса HTTPS. Приложение продолжает работать со своим сервером.',
   questionNotSaved: 'Не удалось сохранить ваш вопрос, поэтому он не отправлен. Он снова в поле ввода.',
   questionNotSavedBoxInUse: 'Не удалось сохранить ваш вопрос, поэтому он не отправлен.',
-  answerNotSaved: 'Не удалось сохранить этот ответ. Он пропадёт, когда вы снова откроете чат.',
+  answerNotSaved: 'Не удалось сохранить этот ответ. Он пропадет, когда вы снова откроете чат.',
   answerOfClosedChatNotSaved: 'Не удалось сохранить ответ после того, как вы вышли из его чата.',
   storageFull: 'Память телефона заполнена.',
   storeUnusableTitle: 'История чата недоступна',
   storeNewerVersion:
-    'Ваша история чата сохранена более новой версией Velmora Scribe, и эта версия не может её прочитать. Она оставлена как есть. Обновите приложение, чтобы снова общаться в чате.',
+    'Ваша история чата сохранена более новой версией Velmora Scribe, и эта версия не может ее прочитать. Она оставлена как есть. Обновите приложение, чтобы снова общаться в чате.',
   storeDamaged:
-    'Вашу историю чата невозможно прочитать, потому что её файл повреждён. Она оставлена как есть. Новые вопросы и ответы не могут быть сохранены.',
-  storeCannotOpen: 'Не удаётся открыть вашу историю чата. Новые вопросы и ответы не могут быть сохранены.',
+    'Вашу историю чата невозможно прочитать, потому что ее файл поврежден. Она оставлена как есть. Новые вопросы и ответы не могут быть сохранены.',
+  storeCannotOpen: 'Не удается открыть вашу историю чата. Новые вопросы и ответы не могут быть сохранены.',
+  browserStorageFull: 'Хранилище вашего браузера заполнено.',
+  storeOtherTab: 'Эта история чата открыта в другой вкладке. Закройте ту вкладку, а затем перезагрузите эту, чтобы увидеть здесь свою историю.',
+  storeRefused: 'Этот браузер не позволяет Velmora Scribe сохранять вашу историю чата (возможно, данные сайтов заблокированы или это приватное окно). Вы можете продолжать общение, но ничего не будет сохранено.',
+  reload: 'Перезагрузить',
+  settingsNotKept: 'Ваши настройки не удается сохранить, поэтому после закрытия приложения ничего не останется.',
+  settingsNotKeptBrowser: 'Ваши настройки не удается сохранить в этом браузере, поэтому после закрытия этой страницы ничего не останется.',
+  chatNotKept: 'История чата недоступна: вопросы и ответы показываются, но не сохраняются.',
 };
 
 const tc: ExtraTexts = {
@@ -350,6 +427,13 @@ const tc: ExtraTexts = {
   storeNewerVersion: '你的聊天記錄由較新版本的 Velmora Scribe 儲存，目前版本無法讀取。記錄保持原樣。請更新應用程式後再聊天。',
   storeDamaged: '聊天記錄檔案已損毀，無法讀取。記錄保持原樣。新的問題和回答無法儲存。',
   storeCannotOpen: '無法開啟聊天記錄。新的問題和回答無法儲存。',
+  browserStorageFull: '瀏覽器儲存空間已滿。',
+  storeOtherTab: '此聊天記錄已在另一個分頁中開啟。請關閉該分頁，然後重新載入此分頁，即可在這裡查看聊天記錄。',
+  storeRefused: '此瀏覽器不允許 Velmora Scribe 儲存你的聊天記錄（可能已封鎖網站資料，或這是私密視窗）。你仍然可以聊天，但不會儲存任何內容。',
+  reload: '重新載入',
+  settingsNotKept: '無法儲存你的設定，因此關閉應用程式後不會保留任何內容。',
+  settingsNotKeptBrowser: '無法在此瀏覽器中儲存你的設定，因此關閉此頁面後不會保留任何內容。',
+  chatNotKept: '無法使用聊天記錄：問題和回答會顯示，但不會儲存。',
 };
 
 const th: ExtraTexts = {
@@ -379,6 +463,13 @@ const th: ExtraTexts = {
     'ประวัติการแชทของคุณถูกบันทึกโดย Velmora Scribe เวอร์ชันที่ใหม่กว่า เวอร์ชันนี้จึงอ่านไม่ได้ ประวัติยังคงอยู่ตามเดิม โปรดอัปเดตแอปเพื่อแชทอีกครั้ง',
   storeDamaged: 'ไม่สามารถอ่านประวัติการแชทของคุณได้เนื่องจากไฟล์เสียหาย ประวัติยังคงอยู่ตามเดิม ไม่สามารถบันทึกคำถามและคำตอบใหม่ได้',
   storeCannotOpen: 'ไม่สามารถเปิดประวัติการแชทของคุณได้ ไม่สามารถบันทึกคำถามและคำตอบใหม่ได้',
+  browserStorageFull: 'พื้นที่เก็บข้อมูลของเบราว์เซอร์เต็มแล้ว',
+  storeOtherTab: 'ประวัติการแชทนี้เปิดอยู่ในแท็บอื่น ปิดแท็บนั้น แล้วโหลดแท็บนี้ใหม่เพื่อดูประวัติของคุณที่นี่',
+  storeRefused: 'เบราว์เซอร์นี้ไม่อนุญาตให้ Velmora Scribe บันทึกประวัติการแชทของคุณ (ข้อมูลเว็บไซต์อาจถูกบล็อก หรืออาจเป็นหน้าต่างส่วนตัว) คุณยังแชทต่อได้ แต่จะไม่มีการบันทึกสิ่งใด',
+  reload: 'โหลดใหม่',
+  settingsNotKept: 'ไม่สามารถบันทึกการตั้งค่าของคุณได้ จึงจะไม่มีสิ่งใดเหลืออยู่หลังจากคุณปิดแอป',
+  settingsNotKeptBrowser: 'ไม่สามารถบันทึกการตั้งค่าของคุณในเบราว์เซอร์นี้ได้ จึงจะไม่มีสิ่งใดเหลืออยู่หลังจากคุณปิดหน้านี้',
+  chatNotKept: 'ประวัติการแชทของคุณใช้งานไม่ได้ คำถามและคำตอบจะแสดงขึ้น แต่จะไม่ถูกบันทึก',
 };
 
 const tl: ExtraTexts = {
@@ -410,6 +501,13 @@ const tl: ExtraTexts = {
   storeDamaged:
     'Hindi mabasa ang kasaysayan ng chat mo dahil sira ang file nito. Iniwan ito nang ganoon. Hindi mase-save ang mga bagong tanong at sagot.',
   storeCannotOpen: 'Hindi mabuksan ang kasaysayan ng chat mo. Hindi mase-save ang mga bagong tanong at sagot.',
+  browserStorageFull: 'Puno na ang storage ng browser mo.',
+  storeOtherTab: 'Nakabukas ang kasaysayan ng chat na ito sa ibang tab. Isara ang tab na iyon, saka i-reload ang tab na ito para makita rito ang kasaysayan mo.',
+  storeRefused: 'Hindi pinapayagan ng browser na ito ang Velmora Scribe na i-save ang kasaysayan ng chat mo (maaaring naka-block ang data ng site, o private window ito). Puwede ka pa ring mag-chat, pero walang mase-save.',
+  reload: 'I-reload',
+  settingsNotKept: 'Hindi mase-save ang mga setting mo, kaya walang matitira pagkasara mo ng app.',
+  settingsNotKeptBrowser: 'Hindi mase-save ang mga setting mo sa browser na ito, kaya walang matitira pagkasara mo ng page na ito.',
+  chatNotKept: 'Hindi magagamit ang kasaysayan ng chat mo: ipinapakita ang mga tanong at sagot, pero hindi sine-save ang mga ito.',
 };
 
 const vi: ExtraTexts = {
@@ -439,6 +537,13 @@ const vi: ExtraTexts = {
     'Lịch sử trò chuyện của bạn được lưu bởi phiên bản Velmora Scribe mới hơn nên phiên bản này không đọc được. Lịch sử được giữ nguyên. Hãy cập nhật ứng dụng để trò chuyện tiếp.',
   storeDamaged: 'Không đọc được lịch sử trò chuyện của bạn vì tệp bị hỏng. Lịch sử được giữ nguyên. Không thể lưu câu hỏi và câu trả lời mới.',
   storeCannotOpen: 'Không mở được lịch sử trò chuyện của bạn. Không thể lưu câu hỏi và câu trả lời mới.',
+  browserStorageFull: 'Bộ nhớ trình duyệt của bạn đã đầy.',
+  storeOtherTab: 'Lịch sử trò chuyện này đang mở ở một thẻ khác. Hãy đóng thẻ đó, rồi tải lại thẻ này để xem lịch sử của bạn tại đây.',
+  storeRefused: 'Trình duyệt này không cho phép Velmora Scribe lưu lịch sử trò chuyện của bạn (có thể dữ liệu trang web đã bị chặn, hoặc đây là cửa sổ riêng tư). Bạn vẫn có thể trò chuyện, nhưng sẽ không có gì được lưu.',
+  reload: 'Tải lại',
+  settingsNotKept: 'Không thể lưu cài đặt của bạn, nên sẽ không có gì được giữ lại sau khi bạn đóng ứng dụng.',
+  settingsNotKeptBrowser: 'Không thể lưu cài đặt của bạn trong trình duyệt này, nên sẽ không có gì được giữ lại sau khi bạn đóng trang này.',
+  chatNotKept: 'Lịch sử trò chuyện của bạn không khả dụng: câu hỏi và câu trả lời vẫn hiển thị, nhưng không được lưu.',
 };
 
 const zh: ExtraTexts = {
@@ -467,6 +572,13 @@ const zh: ExtraTexts = {
   storeNewerVersion: '你的聊天记录由更新版本的 Velmora Scribe 保存，当前版本无法读取。记录保持原样。请更新应用后再聊天。',
   storeDamaged: '聊天记录文件已损坏，无法读取。记录保持原样。新的问题和回答无法保存。',
   storeCannotOpen: '无法打开聊天记录。新的问题和回答无法保存。',
+  browserStorageFull: '浏览器存储空间已满。',
+  storeOtherTab: '此聊天记录已在另一个标签页中打开。请关闭该标签页，然后重新加载此标签页，即可在这里查看聊天记录。',
+  storeRefused: '此浏览器不允许 Velmora Scribe 保存你的聊天记录（可能已屏蔽网站数据，或这是隐私窗口）。你仍然可以聊天，但不会保存任何内容。',
+  reload: '重新加载',
+  settingsNotKept: '无法保存你的设置，因此关闭应用后不会保留任何内容。',
+  settingsNotKeptBrowser: '无法在此浏览器中保存你的设置，因此关闭此页面后不会保留任何内容。',
+  chatNotKept: '聊天记录不可用：问题和回答会显示，但不会保存。',
 };
 
 /** Every language's table, by the registry's language code ("in" is Indonesian, "tc" traditional Chinese). */

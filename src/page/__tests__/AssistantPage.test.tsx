@@ -5,7 +5,7 @@ import { PresetsType } from '../../enum/PresetsType';
 import { EventResult } from '../../model/EventResult';
 import { ToolUtils } from '../../utils/ToolUtils';
 import {
-  analyticsNames, closeTop, englishContext, ME, rawDatabase, renderTabPage, settle, store, storedIds, topRoute, withTabPageKit,
+  analyticsNames, closeTop, englishContext, ME, rawDatabase, renderTabPage, settle, store, storedIds, topRoute, tp, withTabPageKit,
 } from '../__testkit__/tabPageKit';
 import { AssistantPage } from '../AssistantPage';
 
@@ -56,6 +56,15 @@ describe('the assistants page', () => {
     expect(screen.getByText('Messages')).toBeTruthy();
     expect(rowNames()).toEqual(['Astrologer']);
     expect(within(row(1)).getByText('Aries')).toBeTruthy();
+  });
+
+  it('with a history that cannot be read shows the persona cards, and says why the history is missing', async () => {
+    tp().sqlite.faults.fail('open', 'SQLITE_CANTOPEN');
+    await openPage();
+    expect(screen.getByTestId('storage-dialog')).toBeTruthy();
+    await closeTop();
+    expect(within(screen.getByTestId('assistant-card-3')).getByText('Travel Instructor')).toBeTruthy();
+    expect(screen.queryByTestId('assistant-strip')).toBeNull();
   });
 
   it('groups the messages by persona under the header and the strip of all eight, showing the last text and its time', async () => {

@@ -234,6 +234,31 @@ describe('START', () => {
     expect(routeNames()).toEqual(['LanguageChoose']);
   });
 
+  it('with a store that refuses every read and write (site data blocked), START goes on to a first run', async () => {
+    const blocked = () => Promise.reject(new DOMException('Access is denied for this document.', 'SecurityError'));
+    tp().preferences.getItem = blocked;
+    tp().preferences.setItem = blocked;
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await toStart();
+    fireEvent.press(screen.getByTestId('splash-start'));
+    await advance(50);
+    expect(routeNames()).toEqual(['LanguageChoose']);
+  });
+
+  it('when going on fails, START is free again for the next tap', async () => {
+    // A first-run flag of another type makes its read fail.
+    await tp().preferences.setItem('key_new_user', 's:yes');
+    await toStart();
+    fireEvent.press(screen.getByTestId('splash-start'));
+    await advance(50);
+    expect(routeNames()).toEqual(['Splash']);
+    await tp().preferences.setItem('key_new_user', 'i:1');
+    SharedPreferencesUtils.resetCache();
+    fireEvent.press(screen.getByTestId('splash-start'));
+    await advance(50);
+    expect(routeNames()).toEqual(['Main']);
+  });
+
   it('with an interstitial loaded, routes as soon as the ad is showing', async () => {
     tp().ads.fill = 'fill';
     tp().ads.loadDelayMs = 10;

@@ -63,6 +63,16 @@ describe('the writing page', () => {
     expect(page._createList(englishContext(), new WritingTabItem(null, 'x', 'other' as WritingTabType, false))).toEqual([]);
   });
 
+  it('with a history that cannot be read shows the all tab and its cards, and says why the history is missing', async () => {
+    tp().sqlite.faults.fail('open', 'SQLITE_CANTOPEN');
+    const page = await openPage();
+    expect(screen.getByTestId('storage-dialog')).toBeTruthy();
+    await closeTop();
+    expect(selectedTabs()).toEqual([WritingTabType.all]);
+    expect(page.items).toBe(catalogue().all_list);
+    expect(card(0)).toBeTruthy();
+  });
+
   it('groups the stored messages by template, leaving out the main chat, the personas and unknown partners', async () => {
     const long = 'x'.repeat(101);
     await store(

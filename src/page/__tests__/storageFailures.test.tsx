@@ -9,7 +9,10 @@ import { englishContext, renderStack } from '../../../test/harness';
 import { closeSharedConnections } from '../../db/AppDatabase_impl';
 import { DBManager } from '../../database/DBManager';
 import { S } from '../../generated/l10n';
+import { installPlatform } from '../../platform';
 import type { TestPlatform } from '../../platform/testing';
+import { guardedStoreDriver, type StoreLocks, type StoreProbe } from '../../platform/web/webSqlite';
+import { ConversationQueries } from '../../database/ConversationQueries';
 import { noticeTexts } from '../../ui/notices';
 import { pushPage } from '../../utils/navigation';
 import { bubbles, installScriptedServer, seed, send, stored, tick, type ScriptedServer } from '../__testkit__/chatTestKit';
@@ -173,5 +176,85 @@ describe('a database file that cannot be used', () => {
     expect(server.requests).toHaveLength(0);
     await closeSharedConnections();
     expect(fs.readFileSync(dbFile()).equals(before)).toBe(true);
+  });
+});
+
+describe('in the web build', () => {
+  const reload = jest.fn();
+  /** The browser's platform over the test's: its database driver, its reload, its wording. */
+  function asBrowser(guard: { locks: StoreLocks | null; probe: StoreProbe | null } | null): void {
+    installPlatform({ ...p, name: 'web', sqlite: guard ? guardedStoreDriver(p.sqlite, guard) : p.sqlite, reload });
+  }
+
+  it('a store another tab holds is said at once, with a Reload; once that tab has closed the notice goes and questions are stored', async () => {
+    let otherTabCloses = () => undefined as void;
+    const locks: StoreLocks = {
+      tryTake: async () => false,
+      take: () => new Promise<void>((taken) => (otherTabCloses = taken)),
+    };
+    asBrowser({ locks, probe: null });
+    await openChat();
+    expect(screen.getByTestId('storage-dialog')).toHaveTextContent(`${t.storeUnusableTitle}${t.storeOtherTab}${t.reload}${ok}`);
+    expect(ConversationQueries.storeProblem).toBe('otherTab');
+    fireEvent.press(screen.getByTestId('storage-dialog-reload'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('storage-dialog-ok'));
+    await tick();
+    // Meanwhile the chat goes on without its history: greeted, asked, answered, nothing kept.
+    expect(bubbles()).toEqual([' Hello']);
+    send('asked while the other tab has it');
+    await tick();
+    expect(snack()).toHaveTextContent(t.chatNotKept);
+    server.answer(0, 'answered, not kept');
+    await tick();
+    expect(bubbles()).toEqual([' Hello', 'asked while the other tab has it', 'answered, not kept']);
+
+    act(() => otherTabCloses());
+    await tick(300);
+    expect(ConversationQueries.storeProblem).toBeNull();
+    expect(screen.queryByTestId('storage-dialog')).toBeNull();
+    // The chat reads the history it could not read before: nothing of the unsaved exchange.
+    expect(bubbles()).toEqual([' Hello']);
+    send('asked once the store is free');
+    await tick();
+    expect(server.requests.map((r) => r.body.q)).toEqual(['asked while the other tab has it', 'asked once the store is free']);
+    expect((await stored()).map((m) => m.txt)).toEqual(['asked once the store is free']);
+  });
+
+  it('a store the browser refuses is said at once, without a Reload', async () => {
+    asBrowser({ locks: null, probe: async () => ({ free: false, name: 'SecurityError', message: 'Storage directory access is denied.' }) });
+    await openChat();
+    expect(screen.getByTestId('storage-dialog')).toHaveTextContent(`${t.storeUnusableTitle}${t.storeRefused}${ok}`);
+    expect(screen.queryByTestId('storage-dialog-reload')).toBeNull();
+    expect(ConversationQueries.storeProblem).toBe('refused');
+    fireEvent.press(screen.getByTestId('storage-dialog-ok'));
+    await tick();
+    // The greeting is typed as for an empty conversation, and the chat still streams its answers.
+    expect(bubbles()).toEqual([' Hello']);
+    send('first');
+    await tick();
+    expect(snack()).toHaveTextContent(t.chatNotKept);
+    expect(bubbles()).toEqual([' Hello', 'first', '<typing>']);
+    server.answer(0, 'first answer');
+    await tick();
+    send('second');
+    await tick();
+    server.answer(1, 'second answer');
+    await tick();
+    expect(bubbles()).toEqual([' Hello', 'first', 'first answer', 'second', 'second answer']);
+    expect(server.requests.map((r) => r.body.q)).toEqual(['first', 'second']);
+    expect(server.requests[1].body.sessionId).toBe(server.requests[0].body.sessionId);
+    // Told once: no "answer not saved" notice for each answer, no second dialog.
+    expect(snack()).toHaveTextContent(t.chatNotKept);
+    expect(screen.queryByTestId('storage-dialog')).toBeNull();
+  });
+
+  it('a full storage is the browser storage', async () => {
+    asBrowser(null);
+    await openChat();
+    p.sqlite.faults.fail(/^INSERT/, 'SQLITE_FULL');
+    send('short question');
+    await tick();
+    expect(snack()).toHaveTextContent(`${t.questionNotSaved} ${t.browserStorageFull}`);
   });
 });

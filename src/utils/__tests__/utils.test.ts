@@ -1,4 +1,5 @@
 import { createHash } from 'crypto';
+import { storageProblemOf } from '../../database/StorageProblem';
 import { Intl as MessageIntl } from '../../generated/intl/message_lookup';
 import { platform } from '../../platform';
 import type { TestPlatform } from '../../platform/testing';
@@ -90,6 +91,48 @@ describe('SharedPreferencesUtils', () => {
     void SharedPreferencesUtils.setIntValue('feedback_check_show', 4);
     await reading;
     expect(await SharedPreferencesUtils.getIntValue('feedback_check_show', 0)).toBe(4);
+  });
+});
+
+describe('SharedPreferencesUtils over a store that fails', () => {
+  // What the browser's local storage throws with site data blocked, and when it is full.
+  const blocked = () => new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError');
+  const full = () => new DOMException("Failed to execute 'setItem' on 'Storage': Setting the value of 'lan' exceeded the quota.", 'QuotaExceededError');
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it('a read that fails gives the default and is not kept: the next read asks the store again', async () => {
+    const store = test().preferences;
+    store.data.set('key_new_user', 'i:1');
+    const getItem = store.getItem.bind(store);
+    store.getItem = jest.fn(() => Promise.reject(blocked()));
+    expect(await SharedPreferencesUtils.getIntValue('key_new_user', 0)).toBe(0);
+    expect(await SharedPreferencesUtils.getIntValue('key_new_user', 0)).toBe(0);
+    expect(store.getItem).toHaveBeenCalledTimes(2);
+    store.getItem = getItem;
+    expect(await SharedPreferencesUtils.getIntValue('key_new_user', 0)).toBe(1);
+  });
+
+  it('a value the store cannot take holds for the process; only the first failure is reported, also to a later listener', async () => {
+    const store = test().preferences;
+    store.setItem = () => Promise.reject(full());
+    const early = jest.fn();
+    SharedPreferencesUtils.onFailure(early);
+    void SharedPreferencesUtils.setStringValue('lan', 'fr');
+    void SharedPreferencesUtils.setIntValue('key_new_user', 1);
+    await SharedPreferencesUtils.flush();
+    expect(await SharedPreferencesUtils.getStringValue('lan', '')).toBe('fr');
+    expect(await SharedPreferencesUtils.getIntValue('key_new_user', 0)).toBe(1);
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(storageProblemOf(early.mock.calls[0][0])).toBe('full');
+    const late = jest.fn();
+    SharedPreferencesUtils.onFailure(late);
+    expect(late).toHaveBeenCalledTimes(1);
+    // The next visit finds nothing of it.
+    SharedPreferencesUtils.resetCache();
+    expect(await SharedPreferencesUtils.getStringValue('lan', '')).toBe('');
   });
 });
 
