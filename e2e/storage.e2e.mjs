@@ -8,8 +8,10 @@ const GREETING = 'talk to me any time';
 const ANSWER = 'not an AI';
 const OTHER_TAB = 'This chat history is open in another tab.';
 const REFUSED = 'This browser does not let Velmora Scribe store your chat history';
+const REFUSED_DE = 'Dieser Browser erlaubt Velmora Scribe nicht, Ihren Chatverlauf zu speichern';
 const SETTINGS_NOT_KEPT = 'Your settings cannot be saved in this browser, so nothing will be kept after you close this page.';
 const NOT_SAVED = 'could not be saved';
+const CHAT_NOT_KEPT = 'questions and answers are shown, but they are not saved';
 
 const dialog = (page) => byId(page, 'storage-dialog');
 /** The snack bar's text now ("" when none shows), without waiting for one. */
@@ -57,6 +59,8 @@ export const tests = {
       await shot(b, 'storage-other-tab');
       await byId(b, 'storage-dialog-ok').click();
       await dialog(b).waitFor({ state: 'detached' });
+      // Without its history the chat is greeted as an empty one.
+      await waitForText(b, byId(b, 'chat-list').first(), GREETING);
       await pagesOpen(b);
 
       // The tab that has the history is not harmed.
@@ -65,8 +69,9 @@ export const tests = {
 
       // Once A has closed, B has the history by itself: what it sends now is saved.
       await a.close();
-      await b.waitForTimeout(1500);
-      await askAndSee(b, 'Question from tab B', 1);
+      // B reads the history by itself, without a reload: A's questions and answers show.
+      await waitForText(b, byId(b, 'chat-list').first(), 'Question two from tab A');
+      await askAndSee(b, 'Question from tab B', 3);
       await byId(b, 'chat-history').first().click();
       await byId(b, 'history-page').waitFor();
       await waitForText(b, byId(b, 'history-page'), 'Question one from tab A');
@@ -139,7 +144,8 @@ export const tests = {
       // The chosen language holds for the session.
       await waitForText(page, byId(page, 'main-page'), 'Schriften');
       await dialog(page).waitFor({ timeout: 10000 });
-      await waitForText(page, dialog(page), REFUSED);
+      // In the language chosen.
+      await waitForText(page, dialog(page), REFUSED_DE);
       assert.equal(await byId(page, 'storage-dialog-reload').count(), 0);
       await shot(page, 'storage-blocked-chat');
       // Told once: no second settings notice on the way, whatever else could not be saved since.
@@ -162,6 +168,15 @@ export const tests = {
       await shot(page, 'storage-refused');
       await byId(page, 'storage-dialog-ok').click();
       await dialog(page).waitFor({ state: 'detached' });
+      // The chat is greeted, still sends and streams its answer, and says once that nothing is kept.
+      const list = byId(page, 'chat-list').first();
+      await waitForText(page, list, GREETING);
+      await ask(page, 'Asked without a history');
+      await waitForText(page, byId(page, 'snack-bar'), CHAT_NOT_KEPT);
+      await waitForText(page, list, 'You asked: "Asked without a history"');
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="chat-reanswer-"]').length >= 1, null, { timeout: 20000 });
+      assert.ok(!(await snackText(page)).includes(NOT_SAVED), 'no notice per answer: the user was told');
+      await shot(page, 'storage-refused-chat');
       await pagesOpen(page);
       // The preferences work here: no settings notice.
       assert.ok(!(await snackText(page)).includes(SETTINGS_NOT_KEPT));
