@@ -19,7 +19,7 @@ import { SettingsPage } from './page/SettingsPage';
 import { SplashPage } from './page/SplashPage';
 import { TxtPage } from './page/TxtPage';
 import { platform } from './platform';
-import { WebOverlay } from './platform/WebOverlay';
+import { WebOverlay } from './WebOverlay';
 import { DialogRoute } from './ui/dialog/DialogRoute';
 import { ToastHost, Toasts } from './ui/dialog/Toasts';
 import { StorageNoticeHost } from './ui/StorageNotices';

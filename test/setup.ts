@@ -1,7 +1,7 @@
 // Every test starts from a fresh in-process platform with real SQLite on a new file.
 import { closeSharedConnections } from '../src/db/AppDatabase_impl';
 import { installTestPlatform } from '../src/platform/testing';
-import { resetAll } from '../src/utils/TestResets';
+import { resetSingletons } from './resets';
 
 // undici's fetch reports resource timings through Node's performance object, which this environment lacks.
 const perf = globalThis.performance as unknown as { markResourceTiming?: () => void };
@@ -13,8 +13,8 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 beforeEach(() => {
-  // Every singleton that a test file has loaded forgets its state (each registers its own reset).
-  resetAll();
+  // Every singleton of the app forgets its state.
+  resetSingletons();
   installTestPlatform();
   // The app's debug lines are captured, not printed, so that a failing test stands out; a test
   // that reads them spies on console.log itself.

@@ -4,7 +4,7 @@ import { AdController } from '../ad/AdController';
 import { AdManager } from '../ad/AdManager';
 import { AppOpenAdManager } from '../ad/AppOpenAdManager';
 import { LocalSeetings } from '../guide/LocalSeetings';
-import { FeedbackPlugin } from '../rating/FeedbackPlugin';
+import { FeedbackPlugin } from '../ui/rating/FeedbackPlugin';
 import { navigationRef } from '../utils/navigation';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
 import { tp } from '../../test/kit';

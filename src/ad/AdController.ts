@@ -1,5 +1,4 @@
 import type { FullScreenAd } from '../platform/Ads';
-import { registerReset } from '../utils/TestResets';
 
 /**
  * The ad lock: once enabled, every full-screen ad that shows pauses further full-screen ads for 30
@@ -77,5 +76,3 @@ export class AdController {
     AdController.instance = null;
   }
 }
-
-registerReset(() => AdController.resetForTests());

@@ -5,7 +5,6 @@ import type { AdError, FullScreenAd } from '../platform/Ads';
 import { LogUtils } from '../utils/LogUtils';
 import { AdController } from './AdController';
 import { adLoadAllowedByConsent } from './adConsentGate';
-import { registerReset } from '../utils/TestResets';
 
 type Continuation = () => void;
 
@@ -145,5 +144,3 @@ export class AdManager {
     AdManager.instance = null;
   }
 }
-
-registerReset(() => AdManager.resetForTests());

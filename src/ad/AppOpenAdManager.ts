@@ -6,7 +6,6 @@ import { LogUtils } from '../utils/LogUtils';
 import { AdController } from './AdController';
 import { adErrorOf } from './AdManager';
 import { adLoadAllowedByConsent } from './adConsentGate';
-import { registerReset } from '../utils/TestResets';
 
 /** Loads app-open ads and shows one when the app returns to the foreground. */
 export class AppOpenAdManager {
@@ -122,5 +121,3 @@ export class AppOpenAdManager {
     AppOpenAdManager.instance = null;
   }
 }
-
-registerReset(() => AppOpenAdManager.resetForTests());

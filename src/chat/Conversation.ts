@@ -12,7 +12,6 @@ import { ChatServer } from '../server/ChatServer';
 import { DevicesUtils } from '../utils/DevicesUtils';
 import { LogUtils } from '../utils/LogUtils';
 import { Md5Utils } from '../utils/Md5Utils';
-import { registerReset } from '../utils/TestResets';
 import { withoutNul } from '../utils/TextUtils';
 import { LiveText } from './LiveText';
 import { RowKeys } from './RowKeys';
@@ -567,5 +566,3 @@ export class Conversation {
     Conversation.all.clear();
   }
 }
-
-registerReset(() => Conversation.resetForTests());

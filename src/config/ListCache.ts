@@ -3,7 +3,6 @@ import { S, type BuildContext, type MessageKey } from '../generated/l10n';
 import { AssistantItem } from '../model/AssistantItem';
 import { PresetsItemsModel } from '../model/PresetsItemsModel';
 import { WritingTypeItem } from '../model/WritingTypeItem';
-import { registerReset } from '../utils/TestResets';
 
 /** The standard preset list: an empty spacer, a header, then one item per prompt text. */
 export function standardPresets(prompts: string[]): PresetsItemsModel[] {
@@ -231,5 +230,3 @@ export class ListCache {
     ListCache.instance = null;
   }
 }
-
-registerReset(() => ListCache.resetForTests());

@@ -2,7 +2,6 @@ import { $FloorAppDatabase } from '../db/AppDatabase_impl';
 import { platform } from '../platform';
 import { AppDatabase, DATABASE_NAME, Migration } from './AppDatabase';
 import { isUnusableDatabase, storageProblemOf, type StorageProblem } from './StorageProblem';
-import { registerReset } from '../utils/TestResets';
 
 /** The process-wide database holder: opens the database on first use and keeps it open. */
 export class DBManager {
@@ -84,5 +83,3 @@ export class DBManager {
     DBManager.stopListening = null;
   }
 }
-
-registerReset(() => DBManager.resetForTests());

@@ -3,7 +3,6 @@ import { platform } from '../platform';
 import type { AnalyticsParams } from '../platform/Analytics';
 import { LogUtils } from '../utils/LogUtils';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
-import { registerReset } from '../utils/TestResets';
 
 /** Running sum of the revenue of every paid impression since installation. */
 export const KEY_ONEDAY_AD_REVENUE = 'DavazetCPAOnedayAdRevenueCache';
@@ -87,5 +86,3 @@ export class DavazeEvent {
     DavazeEvent.updates.clear();
   }
 }
-
-registerReset(() => DavazeEvent.resetForTests());

@@ -2,7 +2,6 @@ import { AppSettings } from '../config/AppSettings';
 import { platform } from '../platform';
 import type { HttpResponse } from '../platform/Http';
 import { Utf8StreamDecoder } from './Utf8StreamDecoder';
-import { registerReset } from '../utils/TestResets';
 
 export type DioExceptionType =
   | 'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'badCertificate' | 'connectionError' | 'cancel';
@@ -234,5 +233,3 @@ export class DioManager {
     DioManager.instance = null;
   }
 }
-
-registerReset(() => DioManager.resetForTests());

@@ -1,4 +1,4 @@
-import type { ChatListItem } from '../database/ChatListItem';
+import type { MessageRecord } from './MessageRecord';
 import { PresetsType } from '../enum/PresetsType';
 import type { AssistantItem } from './AssistantItem';
 
@@ -10,13 +10,13 @@ export class AssistantHistoryItem {
   /** The catalogue's own persona entry; absent in the header entry. */
   readonly assistant?: AssistantItem | null;
   /** Every stored message with the persona, in row-id order; absent in the header entry. */
-  readonly messages?: readonly ChatListItem[] | null;
+  readonly messages?: readonly MessageRecord[] | null;
   /** `header` for the header entry, `item` for a group; any other kind shows nothing. */
   readonly type: PresetsType;
   /** While true the row shows its Delete button. */
   readonly deleteMode: boolean;
 
-  constructor(fields: { assistant?: AssistantItem | null; messages?: readonly ChatListItem[] | null; type?: PresetsType; deleteMode?: boolean } = {}) {
+  constructor(fields: { assistant?: AssistantItem | null; messages?: readonly MessageRecord[] | null; type?: PresetsType; deleteMode?: boolean } = {}) {
     if ('assistant' in fields) this.assistant = fields.assistant;
     if ('messages' in fields) this.messages = fields.messages;
     this.type = fields.type ?? PresetsType.item;

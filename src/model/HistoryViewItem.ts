@@ -1,9 +1,9 @@
-import type { ChatListItem } from '../database/ChatListItem';
+import type { MessageRecord } from './MessageRecord';
 
 /** One row of the history page: a stored message and its selection mark. A new mark makes a new row. */
 export class HistoryViewItem {
   constructor(
-    readonly chatItem: ChatListItem,
+    readonly chatItem: MessageRecord,
     readonly isSelected: boolean = false,
   ) {}
 

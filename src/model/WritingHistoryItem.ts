@@ -1,4 +1,4 @@
-import type { ChatListItem } from '../database/ChatListItem';
+import type { MessageRecord } from './MessageRecord';
 import type { WritingTypeItem } from './WritingTypeItem';
 
 /** One history group of the writing page: a template and every stored message with it, in row-id order. */
@@ -7,6 +7,6 @@ export class WritingHistoryItem {
     /** The catalogue's own template entry (shared, not copied). */
     readonly type: WritingTypeItem,
     /** Never empty. */
-    readonly messages: ChatListItem[],
+    readonly messages: MessageRecord[],
   ) {}
 }

@@ -9,10 +9,10 @@ import { platform } from '../platform';
 import { DeleteDialog } from '../ui/dialog/DeleteDialog';
 import { HistoryListLayout } from '../ui/history/HistoryListLayout';
 import { StorageNotices } from '../ui/StorageNotices';
+import { Toasts } from '../ui/dialog/Toasts';
 import { AssetImage } from '../ui/widget/AssetImage';
 import { ScrollController } from '../ui/widget/ScrollController';
 import { ToolBar } from '../ui/widget/ToolBar';
-import { ClipboardTool } from '../utils/ClipboardTool';
 import { addBackHandler } from '../utils/BackHandlers';
 import { LogUtils } from '../utils/LogUtils';
 import { closeTopRoute, navigationRef, type RootStackParamList } from '../utils/navigation';
@@ -166,7 +166,7 @@ export class HistoryPage extends React.Component<HistoryPageProps, HistoryPageSt
   };
 
   private readonly onCopySelected = () => {
-    ClipboardTool.setDataToast(this.context, this.selectedTexts());
+    Toasts.copy(this.context, this.selectedTexts());
   };
 
   override render() {

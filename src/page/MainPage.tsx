@@ -10,7 +10,7 @@ import { lottieAssets } from '../generated/assets';
 import { LocalizationScope, S } from '../generated/l10n';
 import { PresetsItemsModel } from '../model/PresetsItemsModel';
 import { platform } from '../platform';
-import { FeedbackPlugin } from '../rating/FeedbackPlugin';
+import { FeedbackPlugin } from '../ui/rating/FeedbackPlugin';
 import { AnimationController } from '../ui/widget/AnimationController';
 import { AssetImage } from '../ui/widget/AssetImage';
 import { useInert } from '../ui/widget/modality';

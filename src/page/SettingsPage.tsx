@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LocalizationScope, S } from '../generated/l10n';
-import { FeedbackPlugin } from '../rating/FeedbackPlugin';
+import { FeedbackPlugin } from '../ui/rating/FeedbackPlugin';
 import { AssetImage } from '../ui/widget/AssetImage';
 import { ToolBar } from '../ui/widget/ToolBar';
 import { Route_Utils } from '../utils/Route_Utils';

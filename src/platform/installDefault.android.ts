@@ -4,6 +4,7 @@ import { expoSqliteDriver } from './expo/sqliteExpo';
 import { installPlatform, type PlatformServices } from '.';
 import { AndroidLottie } from './android/AndroidLottie';
 import { androidAds } from './android/ads';
+import { AppSettings } from '../config/AppSettings';
 import { androidAnalytics } from './android/analytics';
 import { androidConsent } from './android/consent';
 import { androidDevice } from './android/device';
@@ -31,7 +32,7 @@ export function installDefaultPlatform(): PlatformServices {
     appLifecycle: appStateLifecycle(),
     ads: androidAds,
     consent: androidConsent,
-    analytics: androidAnalytics(),
+    analytics: androidAnalytics(() => AppSettings.get().firebaseServicesFile !== null),
     Lottie: AndroidLottie,
     isDebugBuild: __DEV__,
   };

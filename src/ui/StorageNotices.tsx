@@ -14,7 +14,6 @@ import { closeTopRoute, navigationRef, showDialog } from '../utils/navigation';
 import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
 import { Toasts } from './dialog/Toasts';
 import { noticeTexts, type NoticeTexts } from './notices';
-import { registerReset } from '../utils/TestResets';
 import { colors } from './theme/colors';
 import { radii } from './theme/sizes';
 
@@ -188,7 +187,6 @@ const styles = StyleSheet.create({
   buttonText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
 });
 
-registerReset(() => StorageNotices.resetForTests());
 
 // The conversations tell their failures through these notices, whether or not a page shows them.
 Conversation.setNotices({

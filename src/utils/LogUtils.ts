@@ -1,4 +1,3 @@
-import { registerReset } from './TestResets';
 
 /**
  * A part of a log line that may carry private data (message text, feedback text or e-mail, the
@@ -45,5 +44,3 @@ export class LogUtils {
     LogUtils.debugBuild = debugBuildDefault();
   }
 }
-
-registerReset(() => LogUtils.resetForTests());

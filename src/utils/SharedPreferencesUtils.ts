@@ -1,5 +1,4 @@
 import { platform } from '../platform';
-import { registerReset } from './TestResets';
 
 type Kind = 'string' | 'int' | 'double';
 interface Entry {
@@ -145,5 +144,3 @@ export class SharedPreferencesUtils {
     this.failureListeners.clear();
   }
 }
-
-registerReset(() => SharedPreferencesUtils.resetForTests());

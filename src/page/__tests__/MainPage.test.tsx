@@ -4,7 +4,7 @@ import { AdController } from '../../ad/AdController';
 import { AdManager } from '../../ad/AdManager';
 import { PresetsType } from '../../enum/PresetsType';
 import { S } from '../../generated/l10n';
-import { FeedbackPlugin } from '../../rating/FeedbackPlugin';
+import { FeedbackPlugin } from '../../ui/rating/FeedbackPlugin';
 import { navigationRef } from '../../utils/navigation';
 import { SharedPreferencesUtils } from '../../utils/SharedPreferencesUtils';
 import { homePresets } from '../MainPage';

@@ -2,7 +2,6 @@
 // in-memory sink when the build has no Firebase services file.
 import { getApp } from '@react-native-firebase/app';
 import { getAnalytics } from '@react-native-firebase/analytics';
-import { AppSettings } from '../../config/AppSettings';
 import type { Analytics, AnalyticsParams } from '../Analytics';
 import { RecordingAnalytics } from '../sim/recordingAnalytics';
 
@@ -12,11 +11,14 @@ export class AndroidAnalytics implements Analytics {
   private fallback: RecordingAnalytics | null = null;
   private decided = false;
 
+  /** `hasServicesFile` tells, when first asked, whether the build has a Firebase services file. */
+  constructor(private readonly hasServicesFile: () => boolean) {}
+
   /** The in-memory sink when no Firebase services file is configured (decided once, on first use). */
   private sink(): RecordingAnalytics | null {
     if (!this.decided) {
       this.decided = true;
-      if (AppSettings.get().firebaseServicesFile === null) {
+      if (!this.hasServicesFile()) {
         this.fallback = new RecordingAnalytics();
         console.warn(NO_FIREBASE_MESSAGE);
       }
@@ -44,6 +46,6 @@ export class AndroidAnalytics implements Analytics {
 }
 
 /** Creates the analytics service of the Android platform. */
-export function androidAnalytics(): AndroidAnalytics {
-  return new AndroidAnalytics();
+export function androidAnalytics(hasServicesFile: () => boolean): AndroidAnalytics {
+  return new AndroidAnalytics(hasServicesFile);
 }

@@ -6,7 +6,7 @@ import { lottieAssets } from '../../generated/assets';
 import { LocalizationScope, textsOf } from '../../generated/l10n';
 import { platform } from '../../platform';
 import { USER_ME } from '../../server/ChatServer';
-import { ClipboardTool } from '../../utils/ClipboardTool';
+import { Toasts } from '../dialog/Toasts';
 import { AssetImage } from '../widget/AssetImage';
 import type { ScrollController } from '../widget/ScrollController';
 import type { PopupMenuAnchor } from '../history/PopupMenu';
@@ -289,7 +289,7 @@ export function ChatListLayout(props: ChatListLayoutProps) {
   const touch = useRef({ active: false, scrolled: false });
   const actions = useMemo<RowActions>(
     () => ({
-      copy: (item) => ClipboardTool.setDataToast(latest.current.context, item.txt ?? ''),
+      copy: (item) => Toasts.copy(latest.current.context, item.txt),
       reAsk: (item) => latest.current.props.onReAsk(copyOf(item, item.sessionId)),
       reAnswer: (item) => {
         if (latest.current.props.held) return;

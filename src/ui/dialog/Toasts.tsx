@@ -1,8 +1,8 @@
 import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { StyleSheet, Text, View } from 'react-native';
-import type { BuildContext } from '../../generated/l10n';
-import { registerReset } from '../../utils/TestResets';
+import { S, type BuildContext } from '../../generated/l10n';
+import { ClipboardTool } from '../../utils/ClipboardTool';
 import { colors } from '../theme/colors';
 
 type Listener = (text: string) => void;
@@ -32,6 +32,17 @@ export class Toasts {
     return () => {
       if (floors.delete(owner)) for (const l of [...floorListeners]) l();
     };
+  }
+
+  /** Copies a non-empty text to the clipboard with the "copy success" notice; "" does nothing. */
+  static copy(context: BuildContext | null, text: string | null | undefined): void {
+    ClipboardTool.setDataToast(text, () => Toasts.show(context, S.of(context).string_copy_success));
+  }
+
+  /** Forgets a notice no host has shown and what covered the bottom (tests that start a new "process"). */
+  static resetForTests(): void {
+    pending = null;
+    floors.clear();
   }
 
   static show(_context: BuildContext | null, text: string): void {
@@ -90,9 +101,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.snackBarBackground, elevation: 6, zIndex: 1000,
   },
   text: { color: colors.textPrimary, fontSize: 14 },
-});
-
-registerReset(() => {
-  pending = null;
-  floors.clear();
 });

@@ -4,9 +4,9 @@ import type { ChatListItem } from '../../database/ChatListItem';
 import { LocalizationScope, S, textsOf, type BuildContext } from '../../generated/l10n';
 import type { HistoryViewItem } from '../../model/HistoryViewItem';
 import { USER_ME } from '../../config/UserIds';
-import { ClipboardTool } from '../../utils/ClipboardTool';
 import { closeTopRoute, showDialog } from '../../utils/navigation';
 import { ActionIcon, Avatar, FromBubble, MeBubble } from '../chat/ChatListLayout';
+import { Toasts } from '../dialog/Toasts';
 import { AssetImage } from '../widget/AssetImage';
 import type { ScrollController } from '../widget/ScrollController';
 import { PopupMenu, type PopupMenuAnchor } from './PopupMenu';
@@ -118,7 +118,7 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
     ) : null;
 
   const copyIcon = (item: ChatListItem, index: number) => (
-    <ActionIcon path="assets/images/copy.png" label={t.copy} testID={`history-copy-${index}`} onPress={() => ClipboardTool.setDataToast(context, item.txt ?? '')} />
+    <ActionIcon path="assets/images/copy.png" label={t.copy} testID={`history-copy-${index}`} onPress={() => Toasts.copy(context, item.txt)} />
   );
 
   // In multi-select the selection box takes the room the bubble leaves free at its far side, so the

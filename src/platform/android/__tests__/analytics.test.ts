@@ -37,7 +37,7 @@ afterEach(() => {
 
 function installAndroidAnalytics(servicesFile: string | null) {
   AppSettings.override({ firebaseServicesFile: servicesFile });
-  const analytics = new AndroidAnalytics();
+  const analytics = new AndroidAnalytics(() => AppSettings.get().firebaseServicesFile !== null);
   installPlatform({ ...(platform() as TestPlatform), analytics });
   return analytics;
 }

@@ -1,6 +1,6 @@
 import React from 'react';
-import { webPresenter } from './installDefault';
-import { SimOverlay } from './web/SimOverlay';
+import { webPresenter } from './platform/installDefault';
+import { SimOverlay } from './SimOverlay';
 
 /** The web build's simulated full-screen ads and consent form, over the whole app. */
 export function WebOverlay() {

@@ -2,8 +2,8 @@
 // follows a SimPresenter and covers the app while an ad or the form is on screen.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SimPresenter, SimScreen } from '../sim/simAds';
-import { simulatorColors } from '../../ui/theme/colors';
+import type { SimPresenter, SimScreen } from './platform/sim/simAds';
+import { simulatorColors } from './ui/theme/colors';
 
 export interface SimOverlayProps {
   presenter: SimPresenter | null;
