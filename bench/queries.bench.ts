@@ -50,8 +50,8 @@ async function measure(dir: string) {
   const figures: [string, number][] = [
     ['whole main chat (dense)', await timed(5, () => q.findConversation(GPT))],
     ['whole template chat (sparse)', await timed(20, () => q.findConversation(TEMPLATES[3]))],
-    ['newest 50 of the main chat', await timed(50, () => q.findLatest(GPT, 50))],
-    ['newest 50 of a template chat', await timed(50, () => q.findLatest(TEMPLATES[3], 50))],
+    ['newest 50 of the main chat', await timed(50, () => q.findPage(GPT, null, 50))],
+    ['newest 50 of a template chat', await timed(50, () => q.findPage(TEMPLATES[3], null, 50))],
     ['writing groups (70 templates)', await timed(10, () => q.findHistoryGroups(WRITING))],
     ['assistants groups (8 personas)', await timed(10, () => q.findHistoryGroups(ASSISTANTS))],
   ];

@@ -1,4 +1,5 @@
-// The test command: typecheck, the tools' own tests, Jest (units and screens), and the browser
+// The test command: typecheck, lint (with the layer rules), the unused-export check, the tools' own
+// tests, Jest (units and screens), and the browser
 // tests of the web build when Chromium is present (required under CI).
 import { spawnSync } from 'node:child_process';
 import { findChromium } from '../e2e/chromium.mjs';
@@ -13,6 +14,8 @@ function step(name, command, args, env = {}) {
 
 step('typecheck', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+// Exports, types and files that nothing imports (knip.json says what counts as a user).
+step('unused', 'npx', ['knip', '--include', 'files,exports,types,duplicates', '--no-progress']);
 step('tools', process.execPath, ['--test', 'tools/chat-server/server.test.mjs', 'tools/web-server.test.mjs', 'tools/android-prebuild.test.mjs']);
 step('jest', 'npx', ['jest', '--ci', ...(process.env.CI ? ['--maxWorkers=50%'] : [])]);
 const chromium = findChromium();

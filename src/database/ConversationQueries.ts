@@ -119,25 +119,6 @@ export class ConversationQueries {
     return rows.map(rowToItem);
   }
 
-  /** The newest `limit` messages of the conversation, newest first. */
-  async findLatest(partner: string, limit: number): Promise<ChatListItem[]> {
-    const rows = await this.connection.all(`SELECT * FROM ChatListItem WHERE ${CONVERSATION} ORDER BY id DESC LIMIT ?`, [
-      ...conversationParams(partner),
-      Math.max(0, Math.floor(limit)),
-    ]);
-    return rows.map(rowToItem);
-  }
-
-  /** The next older page: up to `limit` messages with a row id below `beforeId`, newest first. */
-  async findBefore(partner: string, beforeId: number, limit: number): Promise<ChatListItem[]> {
-    const rows = await this.connection.all(`SELECT * FROM ChatListItem WHERE ${CONVERSATION} AND id < ? ORDER BY id DESC LIMIT ?`, [
-      ...conversationParams(partner),
-      beforeId,
-      Math.max(0, Math.floor(limit)),
-    ]);
-    return rows.map(rowToItem);
-  }
-
   /**
    * One page of the conversation for a chat list that shows the newest messages and takes older
    * ones in front as the user scrolls up: up to `limit` messages stored before `beforeId` (before

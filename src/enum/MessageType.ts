@@ -8,4 +8,3 @@ export const MessageType = {
   greeting: 4,
 } as const;
 
-export type MessageTypeValue = (typeof MessageType)[keyof typeof MessageType];

@@ -5,8 +5,3 @@ export enum PresetsType {
   item = 'item',
   footer = 'footer',
 }
-
-/** "PresetsType." followed by the value's name. */
-export function presetsTypeText(type: PresetsType): string {
-  return 'PresetsType.' + type;
-}

@@ -17,8 +17,3 @@ export enum WritingTabType {
   type13 = 'type13',
   type14 = 'type14',
 }
-
-/** "WritingTabType." followed by the value's name. */
-export function writingTabTypeText(type: WritingTabType): string {
-  return 'WritingTabType.' + type;
-}

@@ -96,36 +96,6 @@ describe('a conversation', () => {
     }
   });
 
-  it('pages newest first: the latest n, then the n before a given id, down to the first message', async () => {
-    const ids = await store(
-      [ME, GPT, 'g1'], [GPT, ME, 'g2'], [ME, TPL[1], 'other'], [ME, GPT, 'g3'], [GPT, ME, 'g4'], [ME, TPL[1], 'other 2'], [ME, GPT, 'g5'],
-    );
-    const q = await ConversationQueries.open();
-    const txt = (l: ChatListItem[]) => l.map((m) => m.txt);
-    expect(txt(await q.findLatest(GPT, 2))).toEqual(['g5', 'g4']);
-    expect(txt(await q.findLatest(GPT, 0))).toEqual([]);
-    expect(txt(await q.findLatest(GPT, 5))).toEqual(['g5', 'g4', 'g3', 'g2', 'g1']);
-    expect(txt(await q.findLatest(GPT, 50))).toEqual(['g5', 'g4', 'g3', 'g2', 'g1']);
-    expect(txt(await q.findLatest('user_nobody', 5))).toEqual([]);
-    // "before" is strict, and an id of another conversation is a boundary like any other.
-    expect(txt(await q.findBefore(GPT, ids[4], 2))).toEqual(['g3', 'g2']);
-    expect(txt(await q.findBefore(GPT, ids[5], 2))).toEqual(['g4', 'g3']);
-    expect(txt(await q.findBefore(GPT, ids[0], 10))).toEqual([]);
-    expect(txt(await q.findBefore(GPT, ids[1], 10))).toEqual(['g1']);
-    expect(txt(await q.findBefore(GPT, 1e9, 1))).toEqual(['g5']);
-
-    // Walking the pages gives the whole conversation once, newest first, whatever the page size.
-    const whole = (await q.findConversation(GPT)).reverse();
-    for (const size of [1, 2, 3, 5, 6]) {
-      const walked: ChatListItem[] = [];
-      let page = await q.findLatest(GPT, size);
-      while (page.length > 0) {
-        walked.push(...page);
-        page = await q.findBefore(GPT, page[page.length - 1].id!, size);
-      }
-      expect(walked).toEqual(whole);
-    }
-  });
 });
 
 describe('a chat\'s pages', () => {
@@ -363,7 +333,7 @@ describe('storing', () => {
     const q = await ConversationQueries.open();
     await store([ME, GPT], [ME, PERSONA[0]]);
     await q.findConversation(GPT);
-    await q.findLatest(GPT, 1);
+    await q.findPage(GPT, null, 1);
     await q.findHistoryGroups(ASSISTANTS);
     await q.deleteHistoryGroup(ASSISTANTS, PERSONA[0]);
     await closeSharedConnections();

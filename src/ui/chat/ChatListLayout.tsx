@@ -17,11 +17,6 @@ import { iconTouch } from '../theme/sizes';
 import { colors, gradientBackground, gradients } from '../theme/colors';
 import { MessageType } from '../../enum/MessageType';
 
-/** Own bubbles run from this colour at their start to `ME_GRADIENT_END` at their end. */
-export const ME_GRADIENT_START = colors.userBubbleStart;
-export const ME_GRADIENT_END = colors.userBubbleEnd;
-export const FROM_BUBBLE_COLOR = colors.partnerBubble;
-export const BUBBLE_TEXT_COLOR = colors.bubbleText;
 
 // The gradient is drawn by the platform's own background-image support (Android's renderer and
 // the browser); the mid colour underneath keeps the bubble readable wherever that is missing.
@@ -419,8 +414,8 @@ const styles = StyleSheet.create({
   avatar: { marginEnd: 8 },
   bubble: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, flexShrink: 1 },
   meBubble: { borderTopEndRadius: 2, backgroundColor: colors.userBubbleFallback },
-  fromBubble: { borderTopStartRadius: 2, backgroundColor: FROM_BUBBLE_COLOR },
-  bubbleText: { fontSize: 14, lineHeight: 20, color: BUBBLE_TEXT_COLOR },
+  fromBubble: { borderTopStartRadius: 2, backgroundColor: colors.partnerBubble },
+  bubbleText: { fontSize: 14, lineHeight: 20, color: colors.bubbleText },
   typing: { width: 30, height: 20 },
   actions: { flexDirection: 'row', marginTop: 6, gap: 14 },
   actionsEnd: { justifyContent: 'flex-end' },

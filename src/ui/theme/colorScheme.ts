@@ -37,4 +37,3 @@ export const LIGHT_SCHEME = {
   inversePrimary: '#c5c0ff',
 } as const;
 
-export type SchemeRole = keyof typeof LIGHT_SCHEME;

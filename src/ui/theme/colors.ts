@@ -102,8 +102,6 @@ export const colors = {
   splashGradientStart: '#1f1b3a',
 } as const;
 
-export type ColorRole = keyof typeof colors;
-
 /** Horizontal gradients, as CSS background images. */
 export const gradients = {
   /** The splash page's background. */

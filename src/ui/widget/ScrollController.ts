@@ -49,11 +49,6 @@ export class ScrollController {
     return this.inverted ? 0 : this.maxOffset;
   }
 
-  /** True when the list stands at its end (within half a pixel), as last reported. */
-  get atEnd(): boolean {
-    return Math.abs(this.offset - this.endOffset) < 0.5;
-  }
-
   onScroll = (offset: number) => {
     this.offset = offset;
   };

@@ -26,12 +26,10 @@ describe('an inverted list\'s end', () => {
     c.onContentSize(5000);
     c.onViewport(600);
     expect(c.endOffset).toBe(0);
-    expect(c.atEnd).toBe(true);
     c.jumpToEnd();
     expect(list.offsets).toEqual([]);
 
     c.onScroll(900);
-    expect(c.atEnd).toBe(false);
     c.jumpToEnd();
     expect(list.offsets).toEqual([0]);
 
