@@ -3,7 +3,6 @@ import { ListCache } from './ListCache';
 
 import { USER_GPT } from './UserIds';
 
-export { USER_GPT, USER_ME } from './UserIds';
 
 const AI_HEADS = 'assets/images/ai_heads.png';
 

@@ -1,14 +1,12 @@
 // The conversations as the pages read and change them, filtered, ordered and paged in SQL.
 import type { $AppDatabase, SerialConnection, SqlStatements } from '../db/AppDatabase_impl';
-import { USER_ME } from '../config/UserIds';
+import { USER_GPT, USER_ME } from '../config/UserIds';
 import { buildInsert, FIND_BY_ID, rowToItem } from '../db/AppDatabase_impl';
 import type { SqlValue } from '../platform/Sqlite';
 import { ChatListItem } from './ChatListItem';
 import { DBManager } from './DBManager';
 import type { StorageProblem } from './StorageProblem';
 
-/** The local user: the sender of every question and the receiver of every answer. */
-export const LOCAL_USER = USER_ME;
 
 /**
  * Which messages form history groups, and which are left out first.
@@ -20,6 +18,16 @@ export interface HistoryGroupFilter {
   readonly partners: readonly string[];
   /** Ids whose messages are dropped before grouping. */
   readonly excluded: readonly string[];
+}
+
+/**
+ * The grouping of a tab's history: one group per entry of `partners` (by its id), leaving out the
+ * main chat's messages and those of `others`, the partners of the other tab. An entry without an
+ * id has no group.
+ */
+export function historyGroupFilter(partners: readonly { user?: string | null }[], others: readonly { user?: string | null }[]): HistoryGroupFilter {
+  const ids = (entries: readonly { user?: string | null }[]) => entries.map((e) => e.user).filter((u): u is string => typeof u === 'string');
+  return { partners: ids(partners), excluded: [USER_GPT, ...ids(others)] };
 }
 
 /** One history group as the table holds it now. */
@@ -45,7 +53,7 @@ export interface ConversationPage {
 
 // A conversation: the partner's messages to the local user and the local user's to the partner.
 const CONVERSATION = '(("from" = ? AND "to" = ?) OR ("from" = ? AND "to" = ?))';
-const conversationParams = (partner: string): SqlValue[] => [partner, LOCAL_USER, LOCAL_USER, partner];
+const conversationParams = (partner: string): SqlValue[] => [partner, USER_ME, USER_ME, partner];
 
 const list = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
@@ -142,12 +150,12 @@ export class ConversationQueries {
       let more = rows.length > n;
       const items = rows.slice(0, n).map(rowToItem);
       const oldest = items[items.length - 1];
-      if (more && oldest.from !== LOCAL_USER) {
+      if (more && oldest.from !== USER_ME) {
         // Reach back to the nearest earlier question of the local user, when there is one.
         const back = await tx.all(
           `SELECT * FROM ChatListItem WHERE ${CONVERSATION} AND id < ? AND id >= ` +
             `IFNULL((SELECT MAX(id) FROM ChatListItem WHERE "from" = ? AND "to" = ? AND id < ?), ?) ORDER BY id DESC`,
-          [...conversationParams(partner), oldest.id!, LOCAL_USER, partner, oldest.id!, oldest.id!],
+          [...conversationParams(partner), oldest.id!, USER_ME, partner, oldest.id!, oldest.id!],
         );
         if (back.length > 0) {
           items.push(...back.map(rowToItem));
@@ -171,7 +179,7 @@ export class ConversationQueries {
     const rows = await this.connection.all(
       'SELECT sessionId FROM ChatListItem WHERE "from" = ? AND "to" = ? AND "from" IS NOT ? AND sessionId IS NOT NULL AND sessionId <> \'\' ' +
         'AND id < ? ORDER BY id DESC LIMIT 1',
-      [partner, LOCAL_USER, LOCAL_USER, beforeId],
+      [partner, USER_ME, USER_ME, beforeId],
     );
     return rows.length > 0 ? String(rows[0].sessionId) : null;
   }

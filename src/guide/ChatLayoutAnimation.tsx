@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import { USER_GPT as AI, USER_ME as ME } from '../config/KUsers';
+import { USER_GPT as AI, USER_ME as ME } from '../config/UserIds';
 import { ChatListItem } from '../database/ChatListItem';
 import { ChatListLayout } from '../ui/chat/ChatListLayout';
 import { ScrollController } from '../ui/widget/ScrollController';

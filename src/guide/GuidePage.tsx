@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AdManager } from '../ad/AdManager';
-import { USER_GPT as AI, USER_ME as ME } from '../config/KUsers';
+import { USER_GPT as AI, USER_ME as ME } from '../config/UserIds';
 import { ChatListItem } from '../database/ChatListItem';
 import { LocalizationScope, S, textsOf } from '../generated/l10n';
 import { AssetImage } from '../ui/widget/AssetImage';

@@ -2,6 +2,7 @@ import { AppSettings } from '../config/AppSettings';
 import { platform } from '../platform';
 import type { HttpResponse } from '../platform/Http';
 import { Utf8StreamDecoder } from './Utf8StreamDecoder';
+import { BoundedText } from '../utils/TextUtils';
 
 export type DioExceptionType =
   | 'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'badCertificate' | 'connectionError' | 'cancel';
@@ -190,33 +191,15 @@ export class HttpClient {
    */
   async post(path: string, data: Record<string, string>): Promise<{ status: number; text: string }> {
     const response = await this.postStream(path, data);
-    const limit = AppSettings.get().maxAnswerChars;
+    const body = new BoundedText(AppSettings.get().maxAnswerChars);
     const decoder = Utf8StreamDecoder.create();
-    const parts: string[] = [];
-    let length = 0;
-    const add = (text: string): boolean => {
-      if (length + text.length > limit) {
-        parts.push(cutText(text, limit - length));
-        length = limit;
-        return false;
-      }
-      parts.push(text);
-      length += text.length;
-      return true;
-    };
-    let whole = true;
-    await response.read((bytes) => (whole = add(decoder.decode(bytes))));
-    if (whole) add(decoder.end());
-    return { status: response.status, text: parts.join('') };
+    await response.read((bytes) => {
+      body.add(decoder.decode(bytes));
+      return !body.atLimit;
+    });
+    if (!body.atLimit) body.add(decoder.end());
+    return { status: response.status, text: body.text };
   }
-}
-
-/** The first `count` UTF-16 code units of `text`, one fewer when the cut would split a surrogate pair. */
-export function cutText(text: string, count: number): string {
-  if (count <= 0) return '';
-  if (count >= text.length) return text;
-  const last = text.charCodeAt(count - 1);
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? count - 1 : count);
 }
 
 /** The process-wide holder of the HTTP client. */

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { buildPersonas, ListCache } from '../config/ListCache';
 import { ConversationQueries } from '../database/ConversationQueries';
 import { PresetsType } from '../enum/PresetsType';
-import { LocalizationScope, S, type BuildContext } from '../generated/l10n';
+import { S, type BuildContext } from '../generated/l10n';
 import { AssistantHistoryItem } from '../model/AssistantHistoryItem';
 import { AssistantItem } from '../model/AssistantItem';
 import { AssistantHistory, assistantHistoryFilter } from '../ui/assistant/AssistantHistory';
@@ -13,44 +13,23 @@ import { StorageNotices } from '../ui/StorageNotices';
 import { ToolBarWriting } from '../ui/widget/ToolBarWriting';
 import { LogUtils } from '../utils/LogUtils';
 import { colors } from '../ui/theme/colors';
+import { TabPage } from './TabPage';
 
 /**
  * The assistants tab of the main page: the conversations with the eight personas, one row per
  * persona under a strip of all eight, or the persona cards while there is none.
  */
-export class AssistantPage extends React.Component<object> {
-  static override contextType = LocalizationScope;
-
-  declare context: React.ContextType<typeof LocalizationScope>;
-
+export class AssistantPage extends TabPage {
   /** The persona cards (square logos), built by the deferred set-up in the language of that moment. */
   assistants: AssistantItem[] = [];
   /** Empty, or the header entry followed by one group per persona; a change is a new list. */
   history: readonly AssistantHistoryItem[] = [];
   loaded = false;
 
-  private setupTimer: ReturnType<typeof setTimeout> | null = null;
-  private mounted = false;
-
-  override componentDidMount(): void {
-    this.mounted = true;
-    this.setupTimer = setTimeout(() => {
-      this.setupTimer = null;
-      const context = this.context;
-      this.assistants = buildPersonas(S.of(context), 'square');
-      this._catchLoad(this._loadData(context));
-    }, 0);
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    if (this.setupTimer !== null) clearTimeout(this.setupTimer);
-  }
-
-  /** A state change: runs `change` and redraws. */
-  private _setState(change: () => void = () => undefined): void {
-    change();
-    if (this.mounted) this.setState({});
+  /** The persona cards in the page's language, then the first load. */
+  protected override _deferredSetUp(context: BuildContext): void {
+    this.assistants = buildPersonas(S.of(context), 'square');
+    this._catchLoad(this._loadData(context));
   }
 
   /** Reads the persona groups of the message table and shows them under the header entry. */

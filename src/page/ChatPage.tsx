@@ -6,7 +6,7 @@ import type { ChatListItem } from '../database/ChatListItem';
 import { LocalizationScope, textsOf } from '../generated/l10n';
 import type { EventResult } from '../model/EventResult';
 import type { PresetsItemsModel } from '../model/PresetsItemsModel';
-import { USER_ME } from '../server/ChatServer';
+import { USER_ME } from '../config/UserIds';
 import { ChatEditBar, TextEditingController } from '../ui/chat/ChatEditBar';
 import { ChatListLayout } from '../ui/chat/ChatListLayout';
 import { ChatPresetsLayout, TurningImage } from '../ui/chat/ChatPresetsLayout';

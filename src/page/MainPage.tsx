@@ -24,7 +24,25 @@ import { sizes } from '../ui/theme/sizes';
 import { Toasts } from '../ui/dialog/Toasts';
 
 type MainTabs = { Writings: undefined; Home: undefined; Assistant: undefined };
-const TAB_NAMES: (keyof MainTabs)[] = ['Writings', 'Home', 'Assistant'];
+
+/** The three tabs, in bar order: the writing page, the home chat (without a label), the assistants page. */
+const TABS: readonly {
+  name: keyof MainTabs;
+  /** Names the tab's test ids. */
+  id: string;
+  asset: string;
+  iconSize: number;
+  /** The tab's label, or (when it shows none) its name for screen readers. */
+  label: (s: S) => string;
+  showLabel: boolean;
+  /** The debug line that gives the icon animation's length, if any. */
+  durationLog: string | null;
+}[] = [
+  { name: 'Writings', id: 'writings', asset: 'assets/writings.json', iconSize: 34, label: (s) => s.tab_write, showLabel: true, durationLog: null },
+  { name: 'Home', id: 'home', asset: 'assets/home.json', iconSize: 50, label: (s) => s.chat_title, showLabel: false, durationLog: 'home duration' },
+  { name: 'Assistant', id: 'assistant', asset: 'assets/assistant.json', iconSize: 34, label: (s) => s.tab_assistant, showLabel: true, durationLog: 'assistant duration' },
+];
+const TAB_NAMES = TABS.map((t) => t.name);
 const Tab = createMaterialTopTabNavigator<MainTabs>();
 const ACTIVE = colors.tabActive;
 const INACTIVE = colors.tabInactive;
@@ -134,9 +152,8 @@ export class MainPage extends React.Component {
 
   /** The selected tab (the tab controller's index): 3 tabs, starting on the home chat. */
   tabIndex = 1;
-  readonly writingsController = new AnimationController();
-  readonly homeController = new AnimationController();
-  readonly assistantController = new AnimationController();
+  /** The tab icons' animations, in tab order. */
+  readonly controllers: readonly AnimationController[] = TABS.map(() => new AnimationController());
   /** The tab selected before the current one. */
   lastIndex = 1;
   nativeAdManager: NativeAdManager | null = null;
@@ -160,14 +177,34 @@ export class MainPage extends React.Component {
     if (this.checkTimer) clearTimeout(this.checkTimer);
     this.nativeAdManager?.dispose();
     this.nativeAdManager = null;
-    for (const c of [this.writingsController, this.homeController, this.assistantController]) c.dispose();
+    for (const c of this.controllers) c.dispose();
   }
 
   /** The back action: the page always lets itself close, which leaves the app. */
   _close = (): boolean => true;
 
   private _controllerOf(index: number): AnimationController | null {
-    return [this.writingsController, this.homeController, this.assistantController][index] ?? null;
+    return this.controllers[index] ?? null;
+  }
+
+  /** A tab icon's animation has loaded: its length is the controller's; the home icon plays into its selected state. */
+  private _onIconLoaded(index: number, ms: number): void {
+    this.controllers[index].durationMs = ms;
+    const log = TABS[index].durationLog;
+    if (log !== null) console.log(log + String(ms));
+    // The page opens with the home icon played into its selected state.
+    if (TABS[index].name === 'Home' && !this.homePlayed) {
+      this.homePlayed = true;
+      void this.controllers[index].forward();
+    }
+  }
+
+  /** The page of a tab. */
+  private _pageOf(name: keyof MainTabs): React.ReactNode {
+    if (name === 'Writings') return <WritePage />;
+    if (name === 'Assistant') return <AssistantPage />;
+    const home = this._homeChat();
+    return <ChatPage user={USER_GPT} dialogue={home.dialogue} presets={home.presets} />;
   }
 
   /** The tab index has settled on `index` (by a tap or a swipe). */
@@ -214,89 +251,29 @@ export class MainPage extends React.Component {
             sceneStyle: styles.scene,
           }}
         >
-          <Tab.Screen
-            name="Writings"
-            options={{
-              tabBarLabel: s.tab_write,
-              tabBarButtonTestID: 'tab-writings',
-              tabBarIcon: () => (
-                <TabIcon
-                  testID="tab-icon-writings"
-                  controller={this.writingsController}
-                  asset="assets/writings.json"
-                  size={34}
-                  onLoaded={(ms) => {
-                    this.writingsController.durationMs = ms;
-                  }}
-                />
-              ),
-            }}
-          >
-            {() => (
-              <TabScene>
-                <WritePage />
-              </TabScene>
-            )}
-          </Tab.Screen>
-          <Tab.Screen
-            name="Home"
-            options={{
-              tabBarShowLabel: false,
-              tabBarAccessibilityLabel: s.chat_title,
-              tabBarButtonTestID: 'tab-home',
-              tabBarIcon: () => (
-                <TabIcon
-                  testID="tab-icon-home"
-                  controller={this.homeController}
-                  asset="assets/home.json"
-                  size={50}
-                  onLoaded={(ms) => {
-                    this.homeController.durationMs = ms;
-                    console.log('home duration' + String(ms));
-                    // The page opens with the home icon played into its selected state.
-                    if (!this.homePlayed) {
-                      this.homePlayed = true;
-                      void this.homeController.forward();
-                    }
-                  }}
-                />
-              ),
-            }}
-          >
-            {() => {
-              const home = this._homeChat();
-              return (
-                <TabScene>
-                  <ChatPage user={USER_GPT} dialogue={home.dialogue} presets={home.presets} />
-                </TabScene>
-              );
-            }}
-          </Tab.Screen>
-          <Tab.Screen
-            name="Assistant"
-            options={{
-              tabBarLabel: s.tab_assistant,
-              tabBarButtonTestID: 'tab-assistant',
-              tabBarIcon: () => (
-                <TabIcon
-                  testID="tab-icon-assistant"
-                  controller={this.assistantController}
-                  asset="assets/assistant.json"
-                  size={34}
-                  onLoaded={(ms) => {
-                    this.assistantController.durationMs = ms;
-                    console.log('assistant duration' + String(ms));
-                  }}
-                />
-              ),
-            }}
-          >
-            {() => (
-              <TabScene>
-                <AssistantPage />
-              </TabScene>
-            )}
-          </Tab.Screen>
+          {TABS.map((tab, index) => (
+            <Tab.Screen
+              key={tab.name}
+              name={tab.name}
+              options={{
+                tabBarLabel: tab.label(s),
+                tabBarShowLabel: tab.showLabel,
+                tabBarAccessibilityLabel: tab.label(s),
+                tabBarButtonTestID: `tab-${tab.id}`,
+                tabBarIcon: () => (
+                  <TabIcon
+                    testID={`tab-icon-${tab.id}`}
+                    controller={this.controllers[index]}
+                    asset={tab.asset}
+                    size={tab.iconSize}
+                    onLoaded={(ms) => this._onIconLoaded(index, ms)}
+                  />
+                ),
+              }}
+            >
+              {() => <TabScene>{this._pageOf(tab.name)}</TabScene>}
+            </Tab.Screen>
+          ))}
         </Tab.Navigator>
       </View>
     );

@@ -1,11 +1,10 @@
 import React from 'react';
 import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AdManager } from '../ad/AdManager';
-import { USER_GPT } from '../config/KUsers';
 import { ListCache } from '../config/ListCache';
-import { ConversationQueries, type HistoryGroupFilter } from '../database/ConversationQueries';
+import { ConversationQueries, historyGroupFilter, type HistoryGroupFilter } from '../database/ConversationQueries';
 import { WritingTabType } from '../enum/WritingTabType';
-import { LocalizationScope, S, type BuildContext } from '../generated/l10n';
+import { S, type BuildContext } from '../generated/l10n';
 import type { EventResult } from '../model/EventResult';
 import { WritingHistoryItem } from '../model/WritingHistoryItem';
 import { WritingTabItem } from '../model/WritingTabItem';
@@ -19,11 +18,11 @@ import { ToolBarWriting } from '../ui/widget/ToolBarWriting';
 import { AnalyticsTool } from '../utils/AnalyticsTool';
 import { LogUtils } from '../utils/LogUtils';
 import { Route_Utils } from '../utils/Route_Utils';
+import { cutText } from '../utils/TextUtils';
+import { TabPage } from './TabPage';
 import { colors } from '../ui/theme/colors';
 import { radii, sizes, touchSlop } from '../ui/theme/sizes';
 
-/** The partner id of the main chat: its messages never form a writing group. */
-export const MAIN_CHAT_USER = USER_GPT;
 /** The stand-by template that a message without a matching template falls to (such a message is dropped). */
 export const INVALID_TEMPLATE_USER = 'user_invalid_596836';
 
@@ -50,30 +49,12 @@ const TAB_SPECS = [
   [WritingTabType.type14, 'writings_tab_14', null],
 ] as const;
 
-/** The ids of catalogue entries (an entry without one matches nothing). */
-export function userIds(entries: readonly { user?: string | null }[]): string[] {
-  return entries.map((e) => e.user).filter((u): u is string => typeof u === 'string');
-}
-
-function isHighSurrogate(unit: number): boolean {
-  return unit >= 0xd800 && unit <= 0xdbff;
-}
-
-function isLowSurrogate(unit: number): boolean {
-  return unit >= 0xdc00 && unit <= 0xdfff;
-}
-
-type Props = object;
 
 /**
  * The writing tab of the main page: a strip of 16 tabs (recent, all, 14 categories) over the
  * template cards; a card opens a chat with its template.
  */
-export class WritePage extends React.Component<Props> {
-  static override contextType = LocalizationScope;
-
-  declare context: React.ContextType<typeof LocalizationScope>;
-
+export class WritePage extends TabPage {
   /** Empty until the deferred set-up, then the 16 tabs. */
   tabs: WritingTabItem[] = [];
   /** The cards shown: the catalogue's own list for the all and category tabs, a built list for recent. */
@@ -83,31 +64,13 @@ export class WritePage extends React.Component<Props> {
   /** The tab strip's position, owned by the page. */
   readonly tabScrollController = new ScrollController();
 
-  private setupTimer: ReturnType<typeof setTimeout> | null = null;
-  private mounted = false;
-
-  override componentDidMount(): void {
-    this.mounted = true;
-    // Everything that needs the page's texts runs once the page is in place.
-    this.setupTimer = setTimeout(() => {
-      this.setupTimer = null;
-      this._deferredSetUp(this.context);
-    }, 0);
-  }
-
   override componentWillUnmount(): void {
-    this.mounted = false;
-    if (this.setupTimer !== null) clearTimeout(this.setupTimer);
+    super.componentWillUnmount();
     this.tabScrollController.dispose();
   }
 
-  /** A state change: runs `change` and redraws. */
-  private _setState(change: () => void = () => undefined): void {
-    change();
-    if (this.mounted) this.setState({});
-  }
-
-  private _deferredSetUp(context: BuildContext): void {
+  /** The tabs in the page's language, then the first load. */
+  protected override _deferredSetUp(context: BuildContext): void {
     const s = S.of(context);
     this.tabs = TAB_SPECS.map(([type, key, icon]) => new WritingTabItem(icon, s[key], type, type === WritingTabType.all));
     // A failed first read shows the page without a history (the all tab); the reason goes to the
@@ -144,7 +107,7 @@ export class WritePage extends React.Component<Props> {
 
   /** The writing page's grouping: one group per template id; main-chat and persona messages left out. */
   static historyFilter(cache: ListCache): HistoryGroupFilter {
-    return { partners: userIds(cache.all_list), excluded: [MAIN_CHAT_USER, ...userIds(cache.assistantItems)] };
+    return historyGroupFilter(cache.all_list, cache.assistantItems);
   }
 
   /**
@@ -238,11 +201,8 @@ export class WritePage extends React.Component<Props> {
   _getSubStr(text: string | null | undefined): string {
     if (text === null || text === undefined) return '';
     if (text.length <= RECENT_TEXT_LIMIT) return text;
-    let end = RECENT_TEXT_KEEP;
-    // Never cut between the two halves of a character outside the basic plane: such a character
-    // straddling the limit is left out whole rather than shown as a lone surrogate.
-    if (isHighSurrogate(text.charCodeAt(end - 1)) && isLowSurrogate(text.charCodeAt(end))) end -= 1;
-    return text.slice(0, end) + '...';
+    // A character outside the basic plane that straddles the cut is left out whole, never halved.
+    return cutText(text, RECENT_TEXT_KEEP) + '...';
   }
 
   private _onTabPress(tab: WritingTabItem): void {

@@ -1,18 +1,17 @@
 import { AppSettings } from '../config/AppSettings';
 import { ChatListItem } from '../database/ChatListItem';
 import { ConversationQueries } from '../database/ConversationQueries';
-import { cutText, DioException, DioManager, type StreamResponse } from '../manager/DioManager';
+import { DioException, DioManager, type StreamResponse } from '../manager/DioManager';
 import { Utf8StreamDecoder } from '../manager/Utf8StreamDecoder';
 import { ChatGPTItem } from '../model/ChatGPTItem';
 import { AnalyticsTool } from '../utils/AnalyticsTool';
 import { DevicesUtils } from '../utils/DevicesUtils';
 import { LogUtils } from '../utils/LogUtils';
-import { withoutNul } from '../utils/TextUtils';
+import { BoundedText, withoutNul } from '../utils/TextUtils';
 import { USER_ME } from '../config/UserIds';
 import { MessageType } from '../enum/MessageType';
 import { APP_FIELDS, packageName } from './RequestFields';
 
-export { USER_ME };
 
 /** What becomes of an answer that is not stored, besides the debug line. */
 export interface AnswerOutcome {
@@ -127,7 +126,6 @@ export class ChatServer {
   ): Promise<void> {
     LogUtils.Debug('getAnswerStream ', sessionId);
     AnalyticsTool.logEventType('getAnswerStream');
-    let buffer = '';
     const complete = (item: ChatGPTItem) => void ChatServer.callHandler(onComplete, item);
     const fail = (status: number | null) => {
       if (retry === 0) {
@@ -168,24 +166,20 @@ export class ChatServer {
       AnalyticsTool.logEventType('getAnswerStreamSucc');
       const total = Number(response.headers.get('content-length') ?? -1);
       const limit = AppSettings.get().maxAnswerChars;
+      // This attempt's buffer, read up to the answer limit.
+      const buffer = new BoundedText(limit);
       let received = 0;
-      let atLimit = false;
       let handlerFailed = false;
       const decoder = Utf8StreamDecoder.create();
       /** Adds the text of one chunk; false when no more is to be read. */
       const piece = (text: string): boolean => {
         // A NUL would cut the stored answer short on the web: the answer shows what is stored.
-        text = withoutNul(text);
-        if (buffer.length + text.length > limit) {
-          text = cutText(text, limit - buffer.length);
-          atLimit = true;
+        const added = buffer.add(withoutNul(text));
+        if (added) {
+          LogUtils.Debug('stream ', added);
+          if (!ChatServer.callHandler(onData, buffer.text)) handlerFailed = true;
         }
-        if (text) {
-          LogUtils.Debug('stream ', text);
-          buffer += text;
-          if (!ChatServer.callHandler(onData, buffer)) handlerFailed = true;
-        }
-        return !atLimit && !handlerFailed;
+        return !buffer.atLimit && !handlerFailed;
       };
       try {
         let more = true;
@@ -201,17 +195,17 @@ export class ChatServer {
         complete(ChatGPTItem.error);
         return;
       }
-      if (atLimit) LogUtils.Debug(`stream stopped at the answer limit of ${limit} characters`);
+      if (buffer.atLimit) LogUtils.Debug(`stream stopped at the answer limit of ${limit} characters`);
       if (handlerFailed) LogUtils.Debug('stream stopped: the onData callback failed');
       LogUtils.Debug('stream onDone');
       AnalyticsTool.logEventType('getAnswerStreamDone');
-      if (buffer === '') {
+      if (buffer.text === '') {
         // A reply without a word is no answer: the attempt failed, as one broken off before its first piece.
         LogUtils.Debug('stream ended without text');
         fail(null);
         return;
       }
-      complete(new ChatGPTItem(buffer, sessionId));
+      complete(new ChatGPTItem(buffer.text, sessionId));
     } catch (e) {
       // The attempt could not even be made (the device id or the locale could not be read, for
       // instance): a failed attempt like any other, so that the question still ends in an answer.

@@ -1,10 +1,9 @@
 import React, { useContext } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AdManager } from '../../ad/AdManager';
-import { USER_GPT } from '../../config/KUsers';
 import { ListCache } from '../../config/ListCache';
 import { Conversation } from '../../chat/Conversation';
-import { ConversationQueries, type HistoryGroupFilter } from '../../database/ConversationQueries';
+import { ConversationQueries, historyGroupFilter, type HistoryGroupFilter } from '../../database/ConversationQueries';
 import { PresetsType } from '../../enum/PresetsType';
 import { LocalizationScope, S, type BuildContext } from '../../generated/l10n';
 import type { AssistantHistoryItem } from '../../model/AssistantHistoryItem';
@@ -34,8 +33,7 @@ export interface AssistantHistoryProps {
 
 /** The assistants page's grouping: one group per persona id; main-chat and template messages left out. */
 export function assistantHistoryFilter(cache: ListCache): HistoryGroupFilter {
-  const ids = (entries: readonly { user?: string | null }[]) => entries.map((e) => e.user).filter((u): u is string => typeof u === 'string');
-  return { partners: ids(cache.assistantItems), excluded: [USER_GPT, ...ids(cache.all_list)] };
+  return historyGroupFilter(cache.assistantItems, cache.all_list);
 }
 
 /**

@@ -1,10 +1,9 @@
 import React from 'react';
 import { MessageType } from '../../enum/MessageType';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { USER_GPT } from '../../config/KUsers';
 import { ChatListItem } from '../../database/ChatListItem';
 import { LocalizationScope, S, textsOf } from '../../generated/l10n';
-import { USER_ME } from '../../config/UserIds';
+import { USER_GPT, USER_ME } from '../../config/UserIds';
 import { LogUtils } from '../../utils/LogUtils';
 import { AssetImage } from '../widget/AssetImage';
 import { colors } from '../theme/colors';

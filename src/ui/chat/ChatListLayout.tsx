@@ -5,7 +5,7 @@ import { ChatListItem } from '../../database/ChatListItem';
 import { lottieAssets } from '../../generated/assets';
 import { LocalizationScope, textsOf } from '../../generated/l10n';
 import { platform } from '../../platform';
-import { USER_ME } from '../../server/ChatServer';
+import { USER_ME } from '../../config/UserIds';
 import { Toasts } from '../dialog/Toasts';
 import { AssetImage } from '../widget/AssetImage';
 import type { ScrollController } from '../widget/ScrollController';
