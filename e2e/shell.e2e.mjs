@@ -69,9 +69,13 @@ export const tests = {
     try {
       await byId(page, 'sim-consent').waitFor({ timeout: 15000 });
       await shot(page, 'consent');
+      const first = await byId(page, 'sim-consent').getAttribute('id');
       await byId(page, 'sim-consent-dismiss').click();
-      await byId(page, 'sim-consent').waitFor({ state: 'detached' });
-      await byId(page, 'sim-consent').waitFor({ timeout: 15000 }); // shown again while required
+      // Shown again while required: a new showing of the form (it may come back before a frame is drawn without it).
+      await page.waitForFunction((was) => {
+        const form = document.querySelector('[data-testid="sim-consent"]');
+        return form !== null && form.id !== was;
+      }, first, { timeout: 15000 });
       await byId(page, 'sim-consent-accept').click();
       await start(page);
       await byId(page, 'main-page').waitFor({ timeout: 15000 });

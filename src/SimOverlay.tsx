@@ -38,7 +38,8 @@ export function SimOverlay({ presenter }: SimOverlayProps) {
 
   const { form } = screen;
   return (
-    <View style={styles.consentBackdrop} testID="sim-consent" accessibilityViewIsModal>
+    // Each showing of the form has an id of its own, so that a form shown again can be told apart.
+    <View style={styles.consentBackdrop} testID="sim-consent" nativeID={`sim-consent-${form.shownAs}`} accessibilityViewIsModal>
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Ad consent (simulated)</Text>
         <Text style={styles.cardText}>

@@ -143,11 +143,13 @@ export class SimAdNetwork implements AdsSdk {
 
 export class SimConsentForm implements ConsentForm {
   private onDismissed: ((error: ConsentFormError | null) => void) | null = null;
+  /** Which showing of the service's form this is (1 for the first); 0 before it is shown. */
+  shownAs = 0;
   constructor(private readonly service: SimConsent) {}
 
   show(onDismissed: (error: ConsentFormError | null) => void): void {
     this.onDismissed = onDismissed;
-    this.service.formShows++;
+    this.shownAs = ++this.service.formShows;
     setTimeout(() => this.service.presenter.set({ kind: 'consent', form: this }), 0);
   }
 
