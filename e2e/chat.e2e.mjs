@@ -72,7 +72,8 @@ export const tests = {
       await reopen(page);
       await start(page);
       await byId(page, 'chat-input').first().waitFor();
-      await page.waitForTimeout(800);
+      // The greeting is typed out once the stored conversation has been read and found empty.
+      await waitForText(page, byId(page, 'chat-list').first(), 'talk to me any time');
       assert.equal(await page.locator('[data-testid^="chat-bubble-"]').count(), 1, 'only the greeting: a cleared conversation stays cleared');
     } finally {
       await context.close();

@@ -16,10 +16,17 @@ export function phoneMetrics(insets: Partial<EdgeInsets> = {}) {
 }
 
 let nextInsets: Partial<EdgeInsets> = {};
-/** The system bar insets of the screens rendered next in this test (reset after each render). */
+/**
+ * The system bar insets of every screen rendered after this call in the current test: a test may
+ * render several screens with the same insets. They are reset after each test, so that a test
+ * that sets none renders without system bars.
+ */
 export function setInsets(insets: Partial<EdgeInsets>): void {
   nextInsets = insets;
 }
+afterEach(() => {
+  nextInsets = {};
+});
 
 /** Renders a view inside the localisation scope and the safe area, with the snack-bar host. */
 export function renderInScope(node: React.ReactElement, context: BuildContext = englishContext()) {

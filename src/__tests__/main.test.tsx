@@ -132,6 +132,8 @@ describe('settings that cannot be saved', () => {
 });
 
 describe('the shell', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, { languageCode: string; countryCode?: string } | null, string, string]>([
     ['a device in Indonesian ("in")', { languageCode: 'in', countryCode: 'ID' }, 'label_settings(in)', 'id'],
     ['a device in Indonesian ("id")', { languageCode: 'id' }, 'label_settings(in)', 'id'],
@@ -146,10 +148,15 @@ describe('the shell', () => {
   });
 
   it('changeLocale switches every open screen at once, and back to the device language with none', async () => {
+    // The language page's list renders its rows in batches on timers: on the fake clock they run
+    // only as the test steps it, inside act, never after the test has moved on. Immediates stay
+    // real: the status bar keeps its pending one from render to render, and a handle of the fake
+    // clock given to Node's clearImmediate in a later test on real timers breaks Node's queue.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
     tp().device.preferred = { languageCode: 'en', countryCode: 'US' };
     render(<MyAppState initialRouteName="Settings" />);
     act(() => Route_Utils.startLanguageChoose(null));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(() => jest.advanceTimersByTimeAsync(0));
     // The settings page stays mounted under the language page (hidden from accessibility).
     const under = { includeHiddenElements: true };
     expect(screen.getByText('Settings', under)).toBeTruthy();

@@ -20,7 +20,6 @@ beforeEach(() => {
   setInsets({ top: TOP, bottom: BOTTOM });
 });
 afterEach(() => {
-  setInsets({});
   jest.clearAllTimers();
   jest.useRealTimers();
 });

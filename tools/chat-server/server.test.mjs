@@ -60,6 +60,15 @@ function post(server, pathname, value, { raw } = {}) {
   });
 }
 
+/** Resolves once `test()` holds, checking every 10 ms; fails after 5 s, naming `what`. */
+async function until(test, what) {
+  const end = Date.now() + 5000;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`${what}: not reached within 5 s`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 /** True when `bytes` is not valid UTF-8 on its own (i.e. it cuts through a character). */
 function cutsACharacter(bytes) {
   try {
@@ -215,15 +224,15 @@ test("silent and delay faults hold back headers or the first body byte", async (
   assert.ok(Date.now() - t0 >= 280, "headers should come after the delay");
   assert.equal(await res.text(), makeAnswer("wait"));
 
-  server.faults.push({ firstByteDelayMs: 300 });
+  server.faults.push({ firstByteDelayMs: 1000 });
   t0 = Date.now();
   res = await ask();
-  const headersAt = Date.now() - t0;
+  // The headers come at once: when they arrive the server is still holding the body back.
+  assert.deepEqual(server.received.at(-1).sent, { bytes: 0, outcome: "sending" }, "headers should come before any body byte");
   const reader = res.body.getReader();
   await reader.read();
   const firstByteAt = Date.now() - t0;
-  assert.ok(headersAt < 250, `headers should be immediate (${headersAt} ms)`);
-  assert.ok(firstByteAt >= 280, `first byte should be delayed (${firstByteAt} ms)`);
+  assert.ok(firstByteAt >= 980, `first byte should be delayed (${firstByteAt} ms)`);
   await reader.cancel();
 });
 
@@ -402,11 +411,11 @@ test("a stall fault sends the first chunks and then nothing, keeping the connect
   const reader = res.body.getReader();
   const first = await reader.read();
   assert.equal(Buffer.from(first.value).toString(), "one ");
-  const next = await Promise.race([reader.read().then(() => "more"), new Promise((r) => setTimeout(() => r("nothing"), 300))]);
-  assert.equal(next, "nothing");
+  // The server has stopped after the first chunk, holding the connection open.
+  await until(() => server.received[0].sent.outcome === "stalled", "the stall");
   assert.deepEqual(server.received[0].sent, { bytes: 4, outcome: "stalled" });
   await reader.cancel();
-  await new Promise((r) => setTimeout(r, 100));
+  await until(() => server.received[0].sent.outcome !== "stalled", "the end of the stalled reply");
   assert.equal(server.received[0].sent.outcome, "closed early");
 });
 
@@ -429,11 +438,17 @@ test("a megabytes fault streams N MiB of valid UTF-8, cut inside characters, at 
   const res = await fetch(`${server.url}/questions/ask`, { method: "POST", body: JSON.stringify(askBody("big")) });
   const reader = res.body.getReader();
   await reader.read();
-  await new Promise((r) => setTimeout(r, 300));
+  // The server writes until the connection's buffers are full, then waits for the reader.
   const sent = server.received.at(-1).sent;
+  await until(async () => {
+    const before = sent.bytes;
+    await new Promise((r) => setTimeout(r, 50));
+    return sent.bytes === before;
+  }, "the server held back");
+  assert.equal(sent.outcome, "sending");
   assert.ok(sent.bytes < 32 * 1024 * 1024, `sent ${sent.bytes} bytes to a reader that took one chunk`);
   await reader.cancel();
-  await new Promise((r) => setTimeout(r, 100));
+  await until(() => sent.outcome !== "sending", "the end of the cancelled reply");
   assert.equal(sent.outcome, "closed early");
   assert.throws(() => server.faults.push({ megabytes: 1, body: "x" }), /cannot be combined/);
   assert.throws(() => server.faults.push({ megabytes: 0 }), /megabytes/);

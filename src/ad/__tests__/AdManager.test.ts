@@ -208,7 +208,7 @@ describe('a held interstitial that fails to show', () => {
     expect(order).toEqual(['close', 'show']);
     expect(ad.disposed).toBe(true);
     expect(m.interstitialAd).toBeNull();
-    expect(lines.at(-1)).toMatch(/^chat-interstitial InterstitialAd#1\(.+\) onAdFailedToShowFullScreenContent: /);
+    expect(tp().ads.loads).toHaveLength(1); // a failed show starts no load of its own
 
     // A repeated report runs nothing twice; the next request finds no ad and loads.
     ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, { code: 1, message: 'again' });
@@ -223,12 +223,12 @@ describe('a held interstitial that fails to show', () => {
 });
 
 describe('consent gates the loads', () => {
-  it.each<[string, () => void, boolean, string]>([
-    ['consent required', () => (tp().consent.status = 'required'), false, 'ad consent is still required'],
-    ['status query throws', () => (tp().consent.queryThrows = 'status'), false, 'the ad consent status could not be read: Error: Simulated status query failure'],
-    ['consent not determined', () => (tp().consent.status = 'notDetermined'), true, ''],
-    ['consent obtained', () => (tp().consent.status = 'obtained'), true, ''],
-  ])('%s', async (_what, set, loads, reason) => {
+  it.each<[string, () => void, boolean]>([
+    ['consent required', () => (tp().consent.status = 'required'), false],
+    ['status query throws', () => (tp().consent.queryThrows = 'status'), false],
+    ['consent not determined', () => (tp().consent.status = 'notDetermined'), true],
+    ['consent obtained', () => (tp().consent.status = 'obtained'), true],
+  ])('%s', async (_what, set, loads) => {
     set();
     const m = AdManager.getInstance();
     const finish = jest.fn();
@@ -239,12 +239,28 @@ describe('consent gates the loads', () => {
     expect(tp().ads.loads).toHaveLength(loads ? 1 : 0);
     expect(finish).toHaveBeenCalledTimes(loads ? 1 : 0);
     expect(m.loading).toBe(false);
-    if (!loads) expect(lines).toEqual([START_LINE, 'chat-interstitial load not started: ' + reason]);
+    expect(m.interstitialAd !== null).toBe(loads);
+    expect(m.loadedCount).toBe(loads ? 1 : 0);
 
-    AppOpenAdManager.getInstance().loadAd();
+    const appOpen = AppOpenAdManager.getInstance();
+    appOpen.loadAd();
     await settleLoad();
     expect(tp().ads.loads.filter((l) => l.format === 'appOpen')).toHaveLength(loads ? 1 : 0);
-    if (!loads) expect(lines.at(-1)).toBe('chat-AppOpenAd load not started: ' + reason);
+    expect(appOpen.loading).toBe(false);
+    expect(appOpen.appOpenAd !== null).toBe(loads);
+
+    if (!loads) {
+      // A load that consent held back leaves nothing behind: once consent allows it, the next one loads.
+      tp().consent.status = 'obtained';
+      tp().consent.queryThrows = 'none';
+      void m.loadInterstitialAd({ finish });
+      appOpen.loadAd();
+      await settleLoad();
+      expect(tp().ads.loads.map((l) => l.format).sort()).toEqual(['appOpen', 'interstitial']);
+      expect(finish).toHaveBeenCalledTimes(1);
+      expect(m.interstitialAd).not.toBeNull();
+      expect(appOpen.appOpenAd).not.toBeNull();
+    }
   });
 
   it('a request while consent is required still continues at once', async () => {

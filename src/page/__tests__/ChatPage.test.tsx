@@ -8,6 +8,7 @@ import { Md5Utils } from '../../utils/Md5Utils';
 import { bubbles, frame, installScriptedServer, seed, stored, tick, type ScriptedServer, renderChat as renderChatOf, send } from '../__testkit__/chatTestKit';
 import { type ChatPageProps } from '../ChatPage';
 import type { TestPlatform } from '../../platform/testing';
+import { withFakeTimers } from '../../../test/kit';
 
 const ME = 'user_me_596836';
 const PARTNER = 'user_travel_planning';
@@ -15,12 +16,9 @@ const PARTNER = 'user_travel_planning';
 let p: TestPlatform;
 let server: ScriptedServer;
 
+withFakeTimers();
 beforeEach(() => {
-  jest.useFakeTimers();
   ({ p, server } = installScriptedServer());
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const renderChat = (props: Partial<ChatPageProps> = {}) => renderChatOf(PARTNER, props);

@@ -8,43 +8,53 @@ import type { ConsentForm } from '../../platform/Consent';
 import type { LinkKind } from '../../platform/Connectivity';
 import { navigationRef } from '../../utils/navigation';
 import { SharedPreferencesUtils } from '../../utils/SharedPreferencesUtils';
-import { tp } from '../../../test/kit';
+import { tp, withFakeTimers } from '../../../test/kit';
 
+/** The debug lines written in this test. */
+let lines: string[] = [];
 
-/** Debug lines with the fake clock's time at which each was written. */
-let lines: { at: number; text: string }[] = [];
-let t0 = 0;
-
+withFakeTimers();
 beforeEach(() => {
-  jest.useFakeTimers();
   AdManager.resetForTests();
   AppOpenAdManager.resetForTests();
   AdController.resetForTests();
   DavazeEvent.resetForTests();
   lines = [];
-  t0 = Date.now();
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push({ at: Date.now() - t0, text: args.map(String).join(' ') });
-  });
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
 });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const lineAt = (text: string) => lines.find((l) => l.text === 'chat-' + text)?.at;
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+/** The percentage the progress bar shows (its animation's frame). */
+const percentShown = () => Math.round(Number(screen.getByTestId('splash-progress').props.accessibilityValue.text) * 100);
 
 function renderSplash() {
   return renderStack('Splash');
 }
 
-/** Runs the splash page until the progress reaches 100 %. */
-async function runToEnd() {
-  for (let i = 0; i < 300 && lineAt('_updateProgress 100') === undefined; i++) await advance(100);
+/**
+ * Steps the clock in 10 ms steps (every step of the bar lasts a multiple of that) until the bar
+ * shows 100 %, and gives the time, from the call, at which the bar first showed each percentage.
+ */
+async function barTimeline(): Promise<Map<number, number>> {
+  const start = Date.now();
+  const firstShown = new Map<number, number>();
+  for (let i = 0; i < 3_000 && !firstShown.has(100); i++) {
+    await advance(10);
+    const percent = percentShown();
+    if (!firstShown.has(percent)) firstShown.set(percent, Date.now() - start);
+  }
+  return firstShown;
+}
+
+/**
+ * Steps the clock until the bar first moves, and checks that the consent step went on once: the
+ * bar's first step is one percent, and the ads SDK was started once.
+ */
+async function expectGoneOnOnce(): Promise<void> {
+  for (let i = 0; i < 300 && percentShown() === 0; i++) await advance(10);
+  expect(percentShown()).toBe(1);
+  expect(tp().analytics.events.filter((e) => e.name === 'ana__initMobileAds')).toHaveLength(1);
 }
 
 describe('progress pacing', () => {
@@ -66,21 +76,26 @@ describe('progress pacing', () => {
     arrange();
     if (settleMs >= 0) tp().ads.loadDelayMs = settleMs;
     renderSplash();
-    await runToEnd();
+    expect(percentShown()).toBe(0);
+    const shownAt = await barTimeline();
+    // The bar moves one percent at a time, and never back.
+    expect([...shownAt.keys()]).toEqual(Array.from({ length: 101 }, (_, i) => i));
     // The chain starts when the consent step ends; its first step comes 200 ms later.
-    const chainStart = lineAt('_updateProgress 1')! - 200;
-    expect(lineAt('_updateProgress 70')! - chainStart).toBe(startAt);
-    expect(lineAt('_updateProgress 100')! - chainStart).toBe(endAt);
+    const chainStart = shownAt.get(1)! - 200;
+    expect(shownAt.get(70)! - chainStart).toBe(startAt);
+    expect(shownAt.get(100)! - chainStart).toBe(endAt);
     expect(screen.getByText('START')).toBeTruthy();
     const loads = tp().ads.loads.filter((l) => l.format === 'interstitial').length;
     expect(loads).toBe(settleMs >= 0 ? 1 : 0);
+    // Each step writes its debug line.
+    expect(lines.filter((l) => l.startsWith('chat-_updateProgress '))).toEqual(Array.from({ length: 100 }, (_, i) => `chat-_updateProgress ${i + 1}`));
   });
 
   it('a load settling after 60 % makes the remaining steps 10 ms', async () => {
     tp().ads.loadDelayMs = 12_000 + 5 * 30 + 15; // settles during the step to 66 %
     renderSplash();
-    await runToEnd();
-    const at = (p: number) => lineAt('_updateProgress ' + p)!;
+    const shownAt = await barTimeline();
+    const at = (p: number) => shownAt.get(p)!;
     expect(at(61) - at(60)).toBe(30);
     expect(at(66) - at(65)).toBe(30);
     expect(at(67) - at(66)).toBe(10);
@@ -90,6 +105,7 @@ describe('progress pacing', () => {
   it('START shows only from 70 %, and a tap before that does nothing', async () => {
     renderSplash();
     await advance(1_000);
+    expect(percentShown()).toBeLessThan(70);
     expect(screen.queryByText('START')).toBeNull();
     fireEvent.press(screen.getByTestId('splash-start'));
     await advance(100);
@@ -109,11 +125,10 @@ describe('consent step', () => {
       act(() => tp().consent.showing!.dismiss());
       await advance(200);
     }
-    expect(lineAt('_updateProgress 1')).toBeUndefined();
+    expect(percentShown()).toBe(0);
     act(() => tp().consent.showing!.answer());
-    await advance(500);
+    await expectGoneOnOnce();
     expect(tp().consent.formShows).toBe(4);
-    expect(lines.filter((l) => l.text === 'chat-_updateProgress 1')).toHaveLength(1);
     expect(tp().ads.initialized).toBe(true);
     expect(tp().ads.configurations).toEqual([{ tagForChildDirectedTreatment: 'unspecified', testDeviceIds: ['B3EEABB8EE11C2BE770B684D95219ECB'] }]);
     expect(tp().analytics.events.map((e) => e.name)).toEqual(['ana__requestConsentInfoUpdate', 'ana__initMobileAds', 'ana__initMobileAds_done']);
@@ -128,8 +143,7 @@ describe('consent step', () => {
       tp().consent.status = 'required';
       tp().consent.queryThrows = which;
       renderSplash();
-      await advance(500);
-      expect(lines.filter((l) => l.text === 'chat-_updateProgress 1')).toHaveLength(1);
+      await expectGoneOnOnce();
       expect(tp().ads.initialized).toBe(true);
       expect(tp().consent.formShows).toBe(0);
     },
@@ -150,9 +164,9 @@ describe('consent step', () => {
     tp().consent.loadConsentForm = (onLoaded) =>
       void setTimeout(() => onLoaded({ show: (closed) => (shows++, show(closed)) }), 10);
     renderSplash();
+    await expectGoneOnOnce();
     await advance(1_000);
     expect(shows).toBe(1);
-    expect(lines.filter((l) => l.text === 'chat-_updateProgress 1')).toHaveLength(1);
     expect(tp().ads.initialized).toBe(true);
     expect(tp().ads.loads).toEqual([]);
   });
@@ -162,8 +176,8 @@ describe('consent step', () => {
     tp().consent.formLoadFails = true;
     renderSplash();
     await advance(500);
-    expect(lineAt('_updateProgress 1')).toBeDefined();
-    expect(lineAt('SplashPageState updateStatus required')).toBeDefined();
+    expect(percentShown()).toBeGreaterThan(0);
+    expect(lines).toContain('chat-SplashPageState updateStatus required');
     expect(tp().ads.loads).toEqual([]);
   });
 });
@@ -230,7 +244,7 @@ describe('START', () => {
     fireEvent.press(start);
     await advance(50);
     expect(shows).toHaveBeenCalledTimes(1);
-    expect(lines.filter((l) => l.text === 'chat-SplashPageState startNewOrOldUserEnter')).toHaveLength(1);
+    expect(lines.filter((l) => l === 'chat-SplashPageState startNewOrOldUserEnter')).toHaveLength(1);
     expect(routeNames()).toEqual(['LanguageChoose']);
   });
 

@@ -8,7 +8,7 @@ import { whatwgFetch, type HttpFetch } from '../../platform/Http';
 import { nodeFetch } from '../../platform/node/nodeFetch';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { LogUtils } from '../../utils/LogUtils';
-import { ChatServer } from '../ChatServer';
+import { ChatServer, type AnswerOutcome } from '../ChatServer';
 
 let server: RunningChatServer;
 let p: TestPlatform;
@@ -37,10 +37,10 @@ async function storedAnswers(): Promise<ChatListItem[]> {
 }
 
 /** Stores the question first (an answer is stored only while its question is in the table), then sends it. */
-async function send(q: ChatListItem, onData: (text: string) => void, onAnswer: (answer: ChatListItem) => void): Promise<void> {
+async function send(q: ChatListItem, onData: (text: string) => void, onAnswer: (answer: ChatListItem) => void, outcome?: AnswerOutcome): Promise<void> {
   const d = (await DBManager.getInstance().db).daoChatListItem;
   const stored = await d.findItemById(await d.insert(q));
-  ChatServer.sendMessage(stored!, onData, onAnswer);
+  ChatServer.sendMessage(stored!, onData, onAnswer, outcome);
 }
 
 /** Sends one question; resolves with every onData text and the stored answer. */
@@ -155,11 +155,25 @@ describe('failures and the one retry', () => {
   });
 
   it('first bytes after the receive time-out make a stream error, not a retry', async () => {
-    DioManager.getInstance().client.options.receiveTimeoutMs = 300;
-    await server.faults({ firstByteDelayMs: 800 });
-    const { answer } = await ask(question('slow'));
-    expect(answer.txt).toBe('error');
+    // The clock reads 0 when the request is sent and 120 when its body is first read.
+    let readings = 0;
+    const clock = manualClock(() => (readings++ === 0 ? 0 : 120));
+    const client = DioManager.getInstance().client;
+    client.options.clock = clock;
+    client.options.receiveTimeoutMs = 300;
+    await server.faults({ firstByteDelayMs: 60_000 });
+    let answer: ChatListItem | null = null;
+    await send(question('slow'), () => undefined, (a) => (answer = a));
+    // The headers have come; the wait for the first bytes is what is left of the 300 ms since sending.
+    await until(() => clock.armed.length === 2 && clock.timers.size === 1);
+    const [[id, wait]] = [...clock.timers];
+    expect(wait.ms).toBe(180);
+    clock.timers.delete(id);
+    wait.run();
+    await until(() => answer !== null);
+    expect(answer!.txt).toBe('error');
     expect(eventNames()).toEqual(['ana_getAnswerStream', 'ana_getAnswerStreamSucc', 'ana_getAnswerStreamError']);
+    expect(await server.received()).toHaveLength(1);
   });
 
   it('refuses an untrusted certificate, and accepts it once given as the setting', async () => {
@@ -180,14 +194,20 @@ describe('failures and the one retry', () => {
   });
 });
 
-/** A clock whose timers run only when the test fires them. */
-function manualClock() {
+/**
+ * A clock whose timers run only when the test fires them, reading the time from `now`: `timers`
+ * holds the waits still armed, `armed` the length of every wait armed so far.
+ */
+function manualClock(now: () => number = () => 0) {
   const timers = new Map<number, { run: () => void; ms: number }>();
+  const armed: number[] = [];
   let next = 1;
   return {
     timers,
-    now: () => 0,
+    armed,
+    now,
     setTimeout(run: () => void, ms: number) {
+      armed.push(ms);
       timers.set(next, { run, ms });
       return next++;
     },
@@ -218,19 +238,24 @@ async function captureLog<T>(run: () => Promise<T>): Promise<{ lines: string[]; 
 }
 
 describe('the receive time-out applies to every piece', () => {
-  it('a stream that stalls after its first piece ends as a stream error once the 60 s wait passes, and is cancelled', async () => {
+  it.each([
+    ['the default wait of 60 s', null, 60_000],
+    ['a wait of 300 ms', 300, 300],
+  ])('a stream that stalls after its first piece ends as a stream error once %s has passed, and is cancelled', async (_what, timeoutMs, wait) => {
     const clock = manualClock();
-    DioManager.getInstance().client.options.clock = clock;
+    const client = DioManager.getInstance().client;
+    client.options.clock = clock;
+    if (timeoutMs !== null) client.options.receiveTimeoutMs = timeoutMs;
     await server.faults({ body: 'first piece, then silence', splitAt: [12], stallAfterChunks: 1 });
     const data: string[] = [];
     let answer: ChatListItem | null = null;
     await send(question('stall'), (t) => data.push(t), (a) => (answer = a));
     await until(() => data.length === 1 && clock.timers.size === 1);
     expect(data).toEqual(['first piece,']);
-    const [[id, wait]] = [...clock.timers];
-    expect(wait.ms).toBe(60_000); // the wait for the second piece
+    const [[id, pending]] = [...clock.timers];
+    expect(pending.ms).toBe(wait); // the wait for the second piece
     clock.timers.delete(id);
-    wait.run();
+    pending.run();
     await until(() => answer !== null);
     expect(answer!).toMatchObject({ txt: 'error', sessionId: '' });
     expect(eventNames()).toEqual(['ana_getAnswerStream', 'ana_getAnswerStreamSucc', 'ana_getAnswerStreamError']);
@@ -238,22 +263,29 @@ describe('the receive time-out applies to every piece', () => {
     expect(req.sent.outcome).toBe('closed early');
   });
 
-  it.each([
-    ['pieces 150 ms apart, each within a 400 ms time-out, 1 s in all', 400, { chunkDelayMs: 150 }, 'one two three four five six seven', 'one two three four five six seven'],
-    ['a stall after the first piece with a 300 ms time-out', 300, { stallAfterChunks: 1 }, 'one two three four five six seven', 'error'],
-  ])('%s', async (_what, timeoutMs, fault, body, expected) => {
-    DioManager.getInstance().client.options.receiveTimeoutMs = timeoutMs;
-    await server.faults({ body, splitAt: [4, 8, 14, 19, 24, 28], ...fault });
+  it('pieces 150 ms apart, 1 s in all, each within a 400 ms time-out: the whole answer', async () => {
+    const clock = manualClock(() => Date.now());
+    const client = DioManager.getInstance().client;
+    client.options.clock = clock;
+    client.options.receiveTimeoutMs = 400;
+    const body = 'one two three four five six seven';
+    await server.faults({ body, splitAt: [4, 8, 14, 19, 24, 28], chunkDelayMs: 150 });
     const started = Date.now();
-    const { answer } = await ask(question('timed'));
-    expect(answer.txt).toBe(expected);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+    const { data, answer } = await ask(question('timed'));
+    expect(answer.txt).toBe(body);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900); // longer in all than one time-out
+    // One wait for the headers and one for the first piece, counted from sending; then one for
+    // each further piece and for the end, each of the whole time-out, and each ended by what it
+    // waited for.
+    const [headers, first, ...later] = clock.armed;
+    expect(headers).toBe(400);
+    expect(first).toBeLessThanOrEqual(400);
+    expect(later).toEqual(Array(data.length).fill(400));
+    expect(clock.timers.size).toBe(0);
   });
 });
 
 describe('the answer limit', () => {
-  const limitLine = (limit: number) => `chat-stream stopped at the answer limit of ${limit} characters`;
-
   it.each([
     ['exactly the limit: the whole answer, nothing stopped', 'abcdefghij0123456789', 'abcdefghij0123456789', false],
     ['one character over: cut at the limit', 'abcdefghij0123456789X and more to come', 'abcdefghij0123456789', true],
@@ -262,10 +294,10 @@ describe('the answer limit', () => {
   ])('%s', async (_what, body, expected, stopped) => {
     AppSettings.override({ maxAnswerChars: 20 });
     await server.faults({ body, bytePerChunk: true, chunkDelayMs: 5 });
-    const { lines, result } = await captureLog(() => ask(question('limit')));
-    expect(result.answer.txt).toBe(expected);
-    expect(result.data[result.data.length - 1]).toBe(expected);
-    expect(lines.includes(limitLine(20))).toBe(stopped);
+    const { data, answer } = await ask(question('limit'));
+    expect(answer.txt).toBe(expected);
+    expect(data[data.length - 1]).toBe(expected);
+    expect((await storedAnswers()).map((m) => m.txt)).toEqual([expected]);
     expect(eventNames()).toEqual(['ana_getAnswerStream', 'ana_getAnswerStreamSucc', 'ana_getAnswerStreamDone']);
     const [req] = await server.waitForRecord((l) => l[0]?.sent.outcome !== 'sending');
     expect(req.sent.outcome).toBe(stopped ? 'closed early' : 'complete');
@@ -298,14 +330,13 @@ describe('the answer limit', () => {
     const counting = countingFetch();
     p = installTestPlatform({ fetch: counting.fetch });
     await server.faults({ megabytes: 20 });
-    const { lines, result } = await captureLog(() => ask(question('long')));
+    const result = await ask(question('long'));
     const txt = result.answer.txt!;
     expect(txt.length).toBeGreaterThanOrEqual(1_048_575);
     expect(txt.length).toBeLessThanOrEqual(1_048_576);
     expect(txt.startsWith('Line 0: a long answer from the local stand-in. 写作很有趣 การเขียน 😀\n')).toBe(true);
     expect(txt.includes('\uFFFD')).toBe(false);
     expect(result.answer.sessionId).toBe('c0ffee');
-    expect(lines).toContain(limitLine(1_048_576));
     expect(eventNames()).toEqual(['ana_getAnswerStream', 'ana_getAnswerStreamSucc', 'ana_getAnswerStreamDone']);
     // About 1.5 MB of UTF-8 make the text; the app read little more than that of the 20 MB.
     expect(counting.bytes()).toBeLessThan(2 * 1024 * 1024);
@@ -318,9 +349,9 @@ describe('the answer limit', () => {
 
   it('a 1 MiB answer under the limit arrives whole', async () => {
     await server.faults({ megabytes: 1 });
-    const { lines, result } = await captureLog(() => ask(question('one megabyte')));
-    expect(Buffer.byteLength(result.answer.txt!, 'utf8')).toBe(1_048_576);
-    expect(lines.some((l) => l.includes('answer limit'))).toBe(false);
+    const { answer } = await ask(question('one megabyte'));
+    expect(Buffer.byteLength(answer.txt!, 'utf8')).toBe(1_048_576);
+    expect((await storedAnswers()).map((m) => m.txt)).toEqual([answer.txt]);
     expect((await server.waitForRecord((l) => l[0]?.sent.outcome !== 'sending'))[0].sent.outcome).toBe('complete');
   });
 
@@ -398,16 +429,15 @@ describe("faults of the caller's callbacks stay the caller's", () => {
     const report = jest.spyOn(errorUtils, 'reportError').mockImplementation(() => undefined);
     const fault = new Error('the page broke on the answer');
     let calls = 0;
-    const { lines } = await captureLog(async () => {
-      await send(question('handler'), () => undefined, () => {
-        calls++;
-        throw fault;
-      });
-      await until(() => report.mock.calls.length > 0);
-    });
+    const onNotStored = jest.fn();
+    await send(question('handler'), () => undefined, () => {
+      calls++;
+      throw fault;
+    }, { onNotStored });
+    await until(() => report.mock.calls.length > 0);
     expect(report).toHaveBeenCalledWith(fault);
     expect(calls).toBe(1);
-    expect(lines.some((l) => l.startsWith('chat-storing the answer failed'))).toBe(false);
+    expect(onNotStored).not.toHaveBeenCalled();
     const stored = await storedAnswers();
     expect(stored!.map((m) => m.txt)).toEqual([expect.stringContaining('not an AI')]);
     report.mockRestore();

@@ -188,9 +188,8 @@ describe('AndroidAdsSdk', () => {
     after(native);
     await flush();
     expect(order).toEqual(['close', 'show']);
-    expect(native.destroy).toHaveBeenCalled();
+    expect(native.destroy).toHaveBeenCalledTimes(1);
     expect(m.interstitialAd).toBeNull();
-    expect(lines.filter((l) => l.includes('onAdFailedToShowFullScreenContent'))).toHaveLength(1);
   });
 
   it('an app-open ad: loaded, shown at the foreground event, closed and replaced by a new load', async () => {

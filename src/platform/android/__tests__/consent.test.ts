@@ -1,6 +1,6 @@
 // The Android consent adapter against a module mock of react-native-google-mobile-ads' AdsConsent.
 import { AdManager } from '../../../ad/AdManager';
-import { flush, lines, tp, withAdTestKit } from '../../../ad/__testkit__/adTestKit';
+import { flush, tp, withAdTestKit } from '../../../ad/__testkit__/adTestKit';
 import { installPlatform } from '../..';
 import { AndroidConsent } from '../consent';
 
@@ -71,6 +71,7 @@ describe('AndroidConsent', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(tp().ads.loads).toHaveLength(0);
     expect(finish).not.toHaveBeenCalled();
-    expect(lines.at(-1)).toBe('chat-interstitial load not started: ad consent is still required');
+    expect(AdManager.getInstance().loading).toBe(false);
+    expect(AdManager.getInstance().interstitialAd).toBeNull();
   });
 });
