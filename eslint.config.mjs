@@ -89,7 +89,11 @@ export default tseslint.config(
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.tsx', '.ts', '.web.tsx', '.web.ts', '.js', '.json'] })],
+      // The path alias `@/` of tsconfig.json is resolved as the typecheck, Jest and Metro resolve it.
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.tsx', '.ts', '.web.tsx', '.web.ts', '.js', '.json'], tsconfig: { configFile: `${here}/tsconfig.json` } }),
+      ],
+      'import-x/internal-regex': '^@/',
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

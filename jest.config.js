@@ -9,4 +9,6 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|lottie-react-native|@material))',
   ],
   testTimeout: 20000,
+  // The path aliases of tsconfig.json (the app's `@/`, the tests' kit `@test/`), as the typecheck, ESLint and Metro resolve them.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
 };

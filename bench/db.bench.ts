@@ -4,10 +4,10 @@ import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import { closeSharedConnections } from '../src/db/AppDatabase_impl';
-import { ChatListItem } from '../src/database/ChatListItem';
-import { DBManager } from '../src/database/DBManager';
-import { installTestPlatform } from '../src/platform/testing';
+import { closeSharedConnections } from '@/db/AppDatabase_impl';
+import { ChatListItem } from '@/database/ChatListItem';
+import { DBManager } from '@/database/DBManager';
+import { installTestPlatform } from '@/platform/testing';
 
 function msg(i: number) {
   return new ChatListItem({ from: i % 2 ? 'user_me_596836' : 'user_gpt_596836', to: i % 2 ? 'user_gpt_596836' : 'user_me_596836', txt: `message number ${i} with some text`, type: 0, time: 1_700_000_000_000 + i, sessionId: 'abc' });

@@ -5,10 +5,10 @@ import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import { closeSharedConnections, CREATE_CHAT_LIST_ITEM } from '../src/db/AppDatabase_impl';
-import { ConversationQueries, type HistoryGroupFilter } from '../src/database/ConversationQueries';
-import { DBManager } from '../src/database/DBManager';
-import { installTestPlatform } from '../src/platform/testing';
+import { closeSharedConnections, CREATE_CHAT_LIST_ITEM } from '@/db/AppDatabase_impl';
+import { ConversationQueries, type HistoryGroupFilter } from '@/database/ConversationQueries';
+import { DBManager } from '@/database/DBManager';
+import { installTestPlatform } from '@/platform/testing';
 
 const ME = 'user_me_596836';
 const GPT = 'user_gpt_596836';

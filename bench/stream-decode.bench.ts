@@ -1,7 +1,7 @@
 // Decoding benchmark: a 16 MiB answer, in pieces that end inside multi-byte characters, decoded
 // by the app's decoders against the platform's native streaming TextDecoder in the same run.
 // Prints min / median / max of 7 runs and the ratio of medians; never fails.
-import { Utf8StreamDecoder, type DecoderConstructor, type StreamTextDecoder } from '../src/manager/Utf8StreamDecoder';
+import { Utf8StreamDecoder, type DecoderConstructor, type StreamTextDecoder } from '@/manager/Utf8StreamDecoder';
 
 const NativeTextDecoder = (globalThis as unknown as { __nodeTextDecoder: typeof TextDecoder }).__nodeTextDecoder;
 const SIZE = 16 * 1024 * 1024;

@@ -2,7 +2,7 @@
 import { spawn, type ChildProcess } from 'child_process';
 import * as fs from 'fs';
 import * as path from 'path';
-import { nodeFetch } from '../src/platform/node/nodeFetch';
+import { nodeFetch } from '@/platform/node/nodeFetch';
 
 /** What the server wrote of its reply to one request (see tools/chat-server/README.md). */
 export interface SentReply {

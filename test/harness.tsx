@@ -2,10 +2,10 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
-import { LocalizationScope, type BuildContext } from '../src/generated/l10n';
-import { AppNavigator, MyApp } from '../src/main';
-import { ToastHost } from '../src/ui/dialog/Toasts';
-import type { RootStackParamList } from '../src/utils/navigation';
+import { LocalizationScope, type BuildContext } from '@/generated/l10n';
+import { AppNavigator, MyApp } from '@/main';
+import { ToastHost } from '@/ui/dialog/Toasts';
+import type { RootStackParamList } from '@/utils/navigation';
 import { englishContext } from './kit';
 
 export { englishContext };

@@ -1,9 +1,9 @@
 // The shared kit of the tests: the installed test platform, the English context, the message DAO.
-import { DBManager } from '../src/database/DBManager';
-import { Locale } from '../src/generated/intl/Locale';
-import { S, type BuildContext } from '../src/generated/l10n';
-import { platform } from '../src/platform';
-import type { TestPlatform } from '../src/platform/testing';
+import { DBManager } from '@/database/DBManager';
+import { Locale } from '@/generated/intl/Locale';
+import { S, type BuildContext } from '@/generated/l10n';
+import { platform } from '@/platform';
+import type { TestPlatform } from '@/platform/testing';
 
 /** The platform the test set-up installed, with its controls. */
 export const tp = () => platform() as TestPlatform;

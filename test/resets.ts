@@ -7,19 +7,19 @@
 type Resettable = { resetForTests(): void };
 
 const SINGLETONS: readonly (() => Resettable)[] = [
-  () => require('../src/ad/AdController').AdController,
-  () => require('../src/ad/AdManager').AdManager,
-  () => require('../src/ad/AppOpenAdManager').AppOpenAdManager,
-  () => require('../src/chat/Conversation').Conversation,
-  () => require('../src/config/ListCache').ListCache,
-  () => require('../src/database/DBManager').DBManager,
-  () => require('../src/davaze/DavazeEvent').DavazeEvent,
-  () => require('../src/manager/DioManager').DioManager,
-  () => require('../src/ui/StorageNotices').StorageNotices,
-  () => require('../src/ui/dialog/Toasts').Toasts,
-  () => require('../src/ui/rating/FeedbackPlugin').FeedbackPlugin,
-  () => require('../src/utils/LogUtils').LogUtils,
-  () => require('../src/utils/SharedPreferencesUtils').SharedPreferencesUtils,
+  () => require('@/ad/AdController').AdController,
+  () => require('@/ad/AdManager').AdManager,
+  () => require('@/ad/AppOpenAdManager').AppOpenAdManager,
+  () => require('@/chat/Conversation').Conversation,
+  () => require('@/config/ListCache').ListCache,
+  () => require('@/database/DBManager').DBManager,
+  () => require('@/davaze/DavazeEvent').DavazeEvent,
+  () => require('@/manager/DioManager').DioManager,
+  () => require('@/ui/StorageNotices').StorageNotices,
+  () => require('@/ui/dialog/Toasts').Toasts,
+  () => require('@/ui/rating/FeedbackPlugin').FeedbackPlugin,
+  () => require('@/utils/LogUtils').LogUtils,
+  () => require('@/utils/SharedPreferencesUtils').SharedPreferencesUtils,
 ];
 
 /** Makes every singleton of the app forget its state. */

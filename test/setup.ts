@@ -1,6 +1,6 @@
 // Every test starts from a fresh in-process platform with real SQLite on a new file.
-import { closeSharedConnections } from '../src/db/AppDatabase_impl';
-import { installTestPlatform } from '../src/platform/testing';
+import { closeSharedConnections } from '@/db/AppDatabase_impl';
+import { installTestPlatform } from '@/platform/testing';
 import { resetSingletons } from './resets';
 
 // undici's fetch reports resource timings through Node's performance object, which this environment lacks.

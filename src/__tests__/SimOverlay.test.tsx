@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SimAd, SimConsentForm } from '../platform/sim/simAds';
-import { SimOverlay } from '../SimOverlay';
-import { tp } from '../../test/kit';
+import { SimAd, SimConsentForm } from '@/platform/sim/simAds';
+import { SimOverlay } from '@/SimOverlay';
+import { tp } from '@test/kit';
 
 
 it('covers the screen while a simulated ad or the consent form is shown, and closes them', async () => {

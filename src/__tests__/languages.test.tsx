@@ -4,12 +4,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
-import { Locale } from '../generated/intl/Locale';
-import { LANGUAGE_CODES } from '../generated/intl/messages_all';
-import { ENGLISH_DEFAULTS } from '../generated/l10n';
-import { LocalSeetings } from '../guide/LocalSeetings';
-import { MyAppState } from '../main';
-import { tp, withFakeTimers } from '../../test/kit';
+import { Locale } from '@/generated/intl/Locale';
+import { LANGUAGE_CODES } from '@/generated/intl/messages_all';
+import { ENGLISH_DEFAULTS } from '@/generated/l10n';
+import { LocalSeetings } from '@/guide/LocalSeetings';
+import { MyAppState } from '@/main';
+import { tp, withFakeTimers } from '@test/kit';
 
 const dir = path.join(__dirname, '../generated/__tests__/fixtures');
 /** Texts the main page shows, in the order they are looked for among a language's fixed texts. */

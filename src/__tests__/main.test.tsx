@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Locale } from '../generated/intl/Locale';
-import { MessageLookupByLibrary, messagesFromList } from '../generated/intl/message_lookup';
-import { setCatalogueForTests, type LanguageCode } from '../generated/intl/messages_all';
-import { LocalSeetings } from '../guide/LocalSeetings';
-import { changeLocal, main, MyAppState, navigationTheme, resolveLocale } from '../main';
-import { AppSettings } from '../config/AppSettings';
-import { installPlatform } from '../platform';
-import { Toasts } from '../ui/dialog/Toasts';
-import { noticeTexts } from '../ui/notices';
-import { LIGHT_SCHEME } from '../ui/theme/colorScheme';
-import { Route_Utils } from '../utils/Route_Utils';
-import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
-import { tp } from '../../test/kit';
+import { Locale } from '@/generated/intl/Locale';
+import { MessageLookupByLibrary, messagesFromList } from '@/generated/intl/message_lookup';
+import { setCatalogueForTests, type LanguageCode } from '@/generated/intl/messages_all';
+import { LocalSeetings } from '@/guide/LocalSeetings';
+import { changeLocal, main, MyAppState, navigationTheme, resolveLocale } from '@/main';
+import { AppSettings } from '@/config/AppSettings';
+import { installPlatform } from '@/platform';
+import { Toasts } from '@/ui/dialog/Toasts';
+import { noticeTexts } from '@/ui/notices';
+import { LIGHT_SCHEME } from '@/ui/theme/colorScheme';
+import { Route_Utils } from '@/utils/Route_Utils';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { tp } from '@test/kit';
 
 
 /** Small catalogues that mark their texts with their language. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderApp } from '../../test/harness';
-import { AdController } from '../ad/AdController';
-import { AdManager } from '../ad/AdManager';
-import { AppOpenAdManager } from '../ad/AppOpenAdManager';
-import { LocalSeetings } from '../guide/LocalSeetings';
-import { FeedbackPlugin } from '../ui/rating/FeedbackPlugin';
-import { navigationRef } from '../utils/navigation';
-import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
-import { tp } from '../../test/kit';
+import { renderApp } from '@test/harness';
+import { AdController } from '@/ad/AdController';
+import { AdManager } from '@/ad/AdManager';
+import { AppOpenAdManager } from '@/ad/AppOpenAdManager';
+import { LocalSeetings } from '@/guide/LocalSeetings';
+import { FeedbackPlugin } from '@/ui/rating/FeedbackPlugin';
+import { navigationRef } from '@/utils/navigation';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { tp } from '@test/kit';
 
 
 beforeEach(() => {

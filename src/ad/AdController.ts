@@ -1,4 +1,4 @@
-import type { FullScreenAd } from '../platform/Ads';
+import type { FullScreenAd } from '@/platform/Ads';
 
 /**
  * The ad lock: once enabled, every full-screen ad that shows pauses further full-screen ads for 30

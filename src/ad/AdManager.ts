@@ -1,8 +1,8 @@
-import { AppSettings } from '../config/AppSettings';
-import { DavazeEvent } from '../davaze/DavazeEvent';
-import { platform } from '../platform';
-import type { AdError, FullScreenAd } from '../platform/Ads';
-import { LogUtils } from '../utils/LogUtils';
+import { AppSettings } from '@/config/AppSettings';
+import { DavazeEvent } from '@/davaze/DavazeEvent';
+import { platform } from '@/platform';
+import type { AdError, FullScreenAd } from '@/platform/Ads';
+import { LogUtils } from '@/utils/LogUtils';
 import { AdController } from './AdController';
 import { adLoadAllowedByConsent } from './adConsentGate';
 

@@ -1,8 +1,8 @@
-import { AppSettings } from '../config/AppSettings';
-import { platform } from '../platform';
-import type { AdapterStatus } from '../platform/Ads';
-import { AnalyticsTool } from '../utils/AnalyticsTool';
-import { LogUtils } from '../utils/LogUtils';
+import { AppSettings } from '@/config/AppSettings';
+import { platform } from '@/platform';
+import type { AdapterStatus } from '@/platform/Ads';
+import { AnalyticsTool } from '@/utils/AnalyticsTool';
+import { LogUtils } from '@/utils/LogUtils';
 import { AdManager } from './AdManager';
 import { AppOpenAdManager } from './AppOpenAdManager';
 

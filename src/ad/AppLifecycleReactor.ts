@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import type { AppStateKind } from '../platform/AppLifecycle';
+import { platform } from '@/platform';
+import type { AppStateKind } from '@/platform/AppLifecycle';
 import { AdController } from './AdController';
 import type { AppOpenAdManager } from './AppOpenAdManager';
 

@@ -1,7 +1,7 @@
-import { AppSettings } from '../config/AppSettings';
-import { platform } from '../platform';
-import type { ConsentForm } from '../platform/Consent';
-import { AnalyticsTool } from '../utils/AnalyticsTool';
+import { AppSettings } from '@/config/AppSettings';
+import { platform } from '@/platform';
+import type { ConsentForm } from '@/platform/Consent';
+import { AnalyticsTool } from '@/utils/AnalyticsTool';
 
 /**
  * The start-up's ad-consent step: asks for the consent information and, while consent is required,

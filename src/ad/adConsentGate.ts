@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import { LogUtils } from '../utils/LogUtils';
+import { platform } from '@/platform';
+import { LogUtils } from '@/utils/LogUtils';
 
 /**
  * Asks the consent service whether an ad may be requested now. Returns false, after a debug line

@@ -2,17 +2,17 @@
 // while it is shown; the requests, the database steps and the greeting's typing belong to the
 // conversation, so an answer that is still on its way when its page closes is heard by the next
 // page of that partner, and every page of a partner shows the same list.
-import { USER_ME } from '../config/UserIds';
-import { ChatListItem } from '../database/ChatListItem';
-import { ConversationQueries, type ConversationPage } from '../database/ConversationQueries';
-import { storageProblemOf, type StorageProblem } from '../database/StorageProblem';
-import { MessageType } from '../enum/MessageType';
-import { EventResult } from '../model/EventResult';
-import { ChatServer } from '../server/ChatServer';
-import { DevicesUtils } from '../utils/DevicesUtils';
-import { LogUtils } from '../utils/LogUtils';
-import { Md5Utils } from '../utils/Md5Utils';
-import { withoutNul } from '../utils/TextUtils';
+import { USER_ME } from '@/config/UserIds';
+import { ChatListItem } from '@/database/ChatListItem';
+import { ConversationQueries, type ConversationPage } from '@/database/ConversationQueries';
+import { storageProblemOf, type StorageProblem } from '@/database/StorageProblem';
+import { MessageType } from '@/enum/MessageType';
+import { EventResult } from '@/model/EventResult';
+import { ChatServer } from '@/server/ChatServer';
+import { DevicesUtils } from '@/utils/DevicesUtils';
+import { LogUtils } from '@/utils/LogUtils';
+import { Md5Utils } from '@/utils/Md5Utils';
+import { withoutNul } from '@/utils/TextUtils';
 import { LiveText } from './LiveText';
 import { RowKeys } from './RowKeys';
 

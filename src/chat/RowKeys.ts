@@ -1,7 +1,7 @@
 // Row keys of records that are not stored (an answer placeholder, a greeting): a list keys its rows
 // by them, and a record that takes another's place (the answer its placeholder's, the next state of
 // a greeting being typed) takes its key too, so that the row stays where it is.
-import type { ChatListItem } from '../database/ChatListItem';
+import type { ChatListItem } from '@/database/ChatListItem';
 
 const keys = new WeakMap<ChatListItem, string>();
 let next = 1;

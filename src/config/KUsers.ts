@@ -1,4 +1,4 @@
-import type { BuildContext } from '../generated/l10n';
+import type { BuildContext } from '@/generated/l10n';
 import { ListCache } from './ListCache';
 
 import { USER_GPT } from './UserIds';

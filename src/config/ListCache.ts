@@ -1,8 +1,8 @@
-import { PresetsType } from '../enum/PresetsType';
-import { S, type BuildContext, type MessageKey } from '../generated/l10n';
-import { AssistantItem } from '../model/AssistantItem';
-import { PresetsItemsModel } from '../model/PresetsItemsModel';
-import { WritingTypeItem } from '../model/WritingTypeItem';
+import { PresetsType } from '@/enum/PresetsType';
+import { S, type BuildContext, type MessageKey } from '@/generated/l10n';
+import { AssistantItem } from '@/model/AssistantItem';
+import { PresetsItemsModel } from '@/model/PresetsItemsModel';
+import { WritingTypeItem } from '@/model/WritingTypeItem';
 
 /** The standard preset list: an empty spacer, a header, then one item per prompt text. */
 export function standardPresets(prompts: string[]): PresetsItemsModel[] {

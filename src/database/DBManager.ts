@@ -1,5 +1,5 @@
-import { $FloorAppDatabase } from '../db/AppDatabase_impl';
-import { platform } from '../platform';
+import { $FloorAppDatabase } from '@/db/AppDatabase_impl';
+import { platform } from '@/platform';
 import { AppDatabase, DATABASE_NAME, Migration } from './AppDatabase';
 import { isUnusableDatabase, storageProblemOf, type StorageProblem } from './StorageProblem';
 

@@ -1,5 +1,5 @@
-import { NewerSchemaError } from '../db/AppDatabase_impl';
-import { StoreInUseError } from '../platform/Sqlite';
+import { NewerSchemaError } from '@/db/AppDatabase_impl';
+import { StoreInUseError } from '@/platform/Sqlite';
 
 /**
  * What went wrong with a store of the app (the message database, or the preferences), as far as

@@ -1,8 +1,8 @@
-import type { AdPrecision, FullScreenAd } from '../platform/Ads';
-import { platform } from '../platform';
-import type { AnalyticsParams } from '../platform/Analytics';
-import { LogUtils } from '../utils/LogUtils';
-import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
+import type { AdPrecision, FullScreenAd } from '@/platform/Ads';
+import { platform } from '@/platform';
+import type { AnalyticsParams } from '@/platform/Analytics';
+import { LogUtils } from '@/utils/LogUtils';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 
 /** Running sum of the revenue of every paid impression since installation. */
 export const KEY_ONEDAY_AD_REVENUE = 'DavazetCPAOnedayAdRevenueCache';

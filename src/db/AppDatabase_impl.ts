@@ -1,8 +1,8 @@
 // The database implementation behind AppDatabase and ChatListItemDao.
-import { AppDatabase, Migration, SCHEMA_VERSION } from '../database/AppDatabase';
-import { CHAT_LIST_ITEM_COLUMNS, ChatListItem } from '../database/ChatListItem';
-import type { ChatListItemDao } from '../database/ChatListItemDao';
-import type { RunResult, SqlRow, SqliteConnection, SqliteDriver, SqlValue } from '../platform/Sqlite';
+import { AppDatabase, Migration, SCHEMA_VERSION } from '@/database/AppDatabase';
+import { CHAT_LIST_ITEM_COLUMNS, ChatListItem } from '@/database/ChatListItem';
+import type { ChatListItemDao } from '@/database/ChatListItemDao';
+import type { RunResult, SqlRow, SqliteConnection, SqliteDriver, SqlValue } from '@/platform/Sqlite';
 
 export const CREATE_CHAT_LIST_ITEM =
   'CREATE TABLE IF NOT EXISTS `ChatListItem` (`id` INTEGER, `from` TEXT, `to` TEXT, `txt` TEXT, `url` TEXT, `type` INTEGER, `time` INTEGER, `sessionId` TEXT,PRIMARY KEY (`id`))';

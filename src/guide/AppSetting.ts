@@ -1,4 +1,4 @@
-import type { Locale } from '../generated/intl/Locale';
+import type { Locale } from '@/generated/intl/Locale';
 
 /** The shell's language setting: the locale shown (null: the device's) and the way to change it at once. */
 export class _AppSetting {

@@ -1,14 +1,14 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Locale } from '../generated/intl/Locale';
-import { LocalizationScope, S, type MessageKey } from '../generated/l10n';
+import { Locale } from '@/generated/intl/Locale';
+import { LocalizationScope, S, type MessageKey } from '@/generated/l10n';
 import { _AppSetting } from './AppSetting';
-import { AssetImage } from '../ui/widget/AssetImage';
-import { Route_Utils } from '../utils/Route_Utils';
-import { SharedPreferencesUtils } from '../utils/SharedPreferencesUtils';
-import { colors } from '../ui/theme/colors';
-import { radii, touchSlop } from '../ui/theme/sizes';
+import { AssetImage } from '@/ui/widget/AssetImage';
+import { Route_Utils } from '@/utils/Route_Utils';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { colors } from '@/ui/theme/colors';
+import { radii, touchSlop } from '@/ui/theme/sizes';
 
 /** One row of the language list. */
 export class LanguageItem {

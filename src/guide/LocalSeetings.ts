@@ -1,4 +1,4 @@
-import type { Locale } from '../generated/intl/Locale';
+import type { Locale } from '@/generated/intl/Locale';
 
 /** The language saved by the language page, read once at start-up; absent for the device language. */
 export class LocalSeetings {

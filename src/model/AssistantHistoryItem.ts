@@ -1,5 +1,5 @@
 import type { MessageRecord } from './MessageRecord';
-import { PresetsType } from '../enum/PresetsType';
+import { PresetsType } from '@/enum/PresetsType';
 import type { AssistantItem } from './AssistantItem';
 
 /**

@@ -1,4 +1,4 @@
-import type { WritingTabType } from '../enum/WritingTabType';
+import type { WritingTabType } from '@/enum/WritingTabType';
 
 /** One tab of the writing page's tab strip. */
 export class WritingTabItem {

@@ -1,18 +1,18 @@
 import React from 'react';
-import { StatusBand } from '../ui/widget/ScreenFrame';
+import { StatusBand } from '@/ui/widget/ScreenFrame';
 import { StyleSheet, View } from 'react-native';
-import { buildPersonas, ListCache } from '../config/ListCache';
-import { ConversationQueries } from '../database/ConversationQueries';
-import { PresetsType } from '../enum/PresetsType';
-import { S, type BuildContext } from '../generated/l10n';
-import { AssistantHistoryItem } from '../model/AssistantHistoryItem';
-import { AssistantItem } from '../model/AssistantItem';
-import { AssistantHistory, assistantHistoryFilter } from '../ui/assistant/AssistantHistory';
-import { AssistantList } from '../ui/assistant/AssistantList';
-import { StorageNotices } from '../ui/StorageNotices';
-import { ToolBarWriting } from '../ui/widget/ToolBarWriting';
-import { LogUtils } from '../utils/LogUtils';
-import { colors } from '../ui/theme/colors';
+import { buildPersonas, ListCache } from '@/config/ListCache';
+import { ConversationQueries } from '@/database/ConversationQueries';
+import { PresetsType } from '@/enum/PresetsType';
+import { S, type BuildContext } from '@/generated/l10n';
+import { AssistantHistoryItem } from '@/model/AssistantHistoryItem';
+import { AssistantItem } from '@/model/AssistantItem';
+import { AssistantHistory, assistantHistoryFilter } from '@/ui/assistant/AssistantHistory';
+import { AssistantList } from '@/ui/assistant/AssistantList';
+import { StorageNotices } from '@/ui/StorageNotices';
+import { ToolBarWriting } from '@/ui/widget/ToolBarWriting';
+import { LogUtils } from '@/utils/LogUtils';
+import { colors } from '@/ui/theme/colors';
 import { TabPage } from './TabPage';
 
 /**

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { EventResult } from '../model/EventResult';
-import type { PresetsItemsModel } from '../model/PresetsItemsModel';
-import { closeTopRoute, type RootStackParamList } from '../utils/navigation';
+import type { EventResult } from '@/model/EventResult';
+import type { PresetsItemsModel } from '@/model/PresetsItemsModel';
+import { closeTopRoute, type RootStackParamList } from '@/utils/navigation';
 import { ChatPage } from './ChatPage';
-import { colors } from '../ui/theme/colors';
+import { colors } from '@/ui/theme/colors';
 
 interface MainChatState {
   user: string;

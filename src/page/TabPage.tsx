@@ -1,5 +1,5 @@
 import React from 'react';
-import { LocalizationScope, type BuildContext } from '../generated/l10n';
+import { LocalizationScope, type BuildContext } from '@/generated/l10n';
 
 /**
  * A tab of the main page whose set-up needs the page's texts: that set-up (`_deferredSetUp`) runs

@@ -4,7 +4,7 @@ import { expoSqliteDriver } from './expo/sqliteExpo';
 import { installPlatform, type PlatformServices } from '.';
 import { AndroidLottie } from './android/AndroidLottie';
 import { androidAds } from './android/ads';
-import { AppSettings } from '../config/AppSettings';
+import { AppSettings } from '@/config/AppSettings';
 import { androidAnalytics } from './android/analytics';
 import { androidConsent } from './android/consent';
 import { androidDevice } from './android/device';

@@ -1,6 +1,6 @@
 // The web build's platform: the shared libraries where they work on web, and in-process
 // simulations of the ads, consent and analytics services.
-import { AppSettings } from '../config/AppSettings';
+import { AppSettings } from '@/config/AppSettings';
 import { expoSqliteDriver } from './expo/sqliteExpo';
 import { installPlatform, type PlatformServices } from '.';
 import { whatwgFetch } from './Http';

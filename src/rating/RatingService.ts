@@ -1,7 +1,7 @@
-import { AppSettings } from '../config/AppSettings';
-import { DioManager } from '../manager/DioManager';
-import { APP_FIELDS, packageName } from '../server/RequestFields';
-import { LogUtils } from '../utils/LogUtils';
+import { AppSettings } from '@/config/AppSettings';
+import { DioManager } from '@/manager/DioManager';
+import { APP_FIELDS, packageName } from '@/server/RequestFields';
+import { LogUtils } from '@/utils/LogUtils';
 
 /** Sends the feedback form to the chat server. */
 export class RatingService {

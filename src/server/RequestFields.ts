@@ -1,4 +1,4 @@
-import { AppSettings } from '../config/AppSettings';
+import { AppSettings } from '@/config/AppSettings';
 
 /** The fields that every request to the chat server carries about the app, by name. */
 export const APP_FIELDS = {

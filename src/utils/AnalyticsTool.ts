@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 /** Logs the milestones of the app's flow to analytics as "ana_" + name. */
 export class AnalyticsTool {

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 import { LogUtils } from './LogUtils';
 
 /** Copying a text with a notice. */

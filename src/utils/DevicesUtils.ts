@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 function localeParts(): string[] {
   return platform().device.getLocaleName().replace(/-/g, '_').split('_');

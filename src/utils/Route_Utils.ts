@@ -1,6 +1,6 @@
-import type { BuildContext } from '../generated/l10n';
-import type { EventResult } from '../model/EventResult';
-import type { PresetsItemsModel } from '../model/PresetsItemsModel';
+import type { BuildContext } from '@/generated/l10n';
+import type { EventResult } from '@/model/EventResult';
+import type { PresetsItemsModel } from '@/model/PresetsItemsModel';
 import { pushPage, replacePage } from './navigation';
 
 /**

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 type Kind = 'string' | 'int' | 'double';
 interface Entry {

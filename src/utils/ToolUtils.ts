@@ -1,4 +1,4 @@
-import { Intl as MessageIntl } from '../generated/intl/message_lookup';
+import { Intl as MessageIntl } from '@/generated/intl/message_lookup';
 
 const DAY_MS = 86_400_000;
 

@@ -1,10 +1,10 @@
-import type { SimAd } from '../../platform/sim/simAds';
-import { AdController } from '../AdController';
-import { AdManager } from '../AdManager';
-import { AppLifecycleReactor } from '../AppLifecycleReactor';
-import { AppOpenAdManager } from '../AppOpenAdManager';
-import { NativeAdManager } from '../NativeAdManager';
-import { flush, lines, settleLoad, tp, withAdTestKit } from '../__testkit__/adTestKit';
+import type { SimAd } from '@/platform/sim/simAds';
+import { AdController } from '@/ad/AdController';
+import { AdManager } from '@/ad/AdManager';
+import { AppLifecycleReactor } from '@/ad/AppLifecycleReactor';
+import { AppOpenAdManager } from '@/ad/AppOpenAdManager';
+import { NativeAdManager } from '@/ad/NativeAdManager';
+import { flush, lines, settleLoad, tp, withAdTestKit } from '@/ad/__testkit__/adTestKit';
 
 withAdTestKit();
 

@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
 import * as path from 'path';
-import { closeSharedConnections } from '../../db/AppDatabase_impl';
-import { ChatPage } from '../../page/ChatPage';
-import { ChatListItem } from '../ChatListItem';
-import { ConversationQueries, type HistoryGroupFilter } from '../ConversationQueries';
-import { dao, tp } from '../../../test/kit';
+import { closeSharedConnections } from '@/db/AppDatabase_impl';
+import { ChatPage } from '@/page/ChatPage';
+import { ChatListItem } from '@/database/ChatListItem';
+import { ConversationQueries, type HistoryGroupFilter } from '@/database/ConversationQueries';
+import { dao, tp } from '@test/kit';
 
 const ME = 'user_me_596836';
 const GPT = 'user_gpt_596836';

@@ -5,10 +5,10 @@
 import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as path from 'path';
-import { NewerSchemaError } from '../../db/AppDatabase_impl';
-import { nodeSqliteDriver } from '../../platform/node/sqliteNode';
-import { StoreInUseError } from '../../platform/Sqlite';
-import { isUnusableDatabase, storageProblemOf, type StorageProblem } from '../StorageProblem';
+import { NewerSchemaError } from '@/db/AppDatabase_impl';
+import { nodeSqliteDriver } from '@/platform/node/sqliteNode';
+import { StoreInUseError } from '@/platform/Sqlite';
+import { isUnusableDatabase, storageProblemOf, type StorageProblem } from '@/database/StorageProblem';
 
 /** The database worker hands its errors to the page as text: `new Error(String(error))`. */
 const fromWorker = (text: string) => new Error(text);

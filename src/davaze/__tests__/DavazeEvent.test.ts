@@ -1,7 +1,7 @@
-import { SimAd } from '../../platform/sim/simAds';
-import { SharedPreferencesUtils } from '../../utils/SharedPreferencesUtils';
-import { DavazeEvent } from '../DavazeEvent';
-import { tp } from '../../../test/kit';
+import { SimAd } from '@/platform/sim/simAds';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { DavazeEvent } from '@/davaze/DavazeEvent';
+import { tp } from '@test/kit';
 
 const ADAPTER = 'com.google.ads.mediation.admob.AdMobAdapter';
 /** Lets every queued update and its follow-ups run. */

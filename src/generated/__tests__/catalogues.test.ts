@@ -3,10 +3,10 @@
 // and the slot markers of the prompts we wrote, which must match their English source.
 import fs from 'node:fs';
 import path from 'node:path';
-import { Locale } from '../intl/Locale';
-import { Intl } from '../intl/message_lookup';
-import { catalogueOf, LANGUAGE_CODES, loadCatalogue, type LanguageCode } from '../intl/messages_all';
-import { ENGLISH_DEFAULTS, S } from '../l10n';
+import { Locale } from '@/generated/intl/Locale';
+import { Intl } from '@/generated/intl/message_lookup';
+import { catalogueOf, LANGUAGE_CODES, loadCatalogue, type LanguageCode } from '@/generated/intl/messages_all';
+import { ENGLISH_DEFAULTS, S } from '@/generated/l10n';
 
 interface CatalogueFixture {
   entries: number;

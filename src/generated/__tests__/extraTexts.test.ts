@@ -1,8 +1,8 @@
 // The texts outside the catalogues: every language has every one, keeps its slots, and is found
 // for every locale name the app meets; the page's language tag of each language code.
-import { EXTRA_TEXTS, extraTextsOf, fillSlots, languageCodeOf, type ExtraTextKey } from '../intl/extraTexts';
-import { languageTagOf } from '../intl/Locale';
-import { LANGUAGE_CODES, type LanguageCode } from '../intl/messages_all';
+import { EXTRA_TEXTS, extraTextsOf, fillSlots, languageCodeOf, type ExtraTextKey } from '@/generated/intl/extraTexts';
+import { languageTagOf } from '@/generated/intl/Locale';
+import { LANGUAGE_CODES, type LanguageCode } from '@/generated/intl/messages_all';
 
 const en = EXTRA_TEXTS.en;
 const keys = Object.keys(en) as ExtraTextKey[];

@@ -5,8 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import damagedRows from './fixtures/english-damaged-rows.json';
-import { catalogueOf, LANGUAGE_CODES, loadCatalogue, type LanguageCode } from '../intl/messages_all';
-import { ENGLISH_DEFAULTS } from '../l10n';
+import { catalogueOf, LANGUAGE_CODES, loadCatalogue, type LanguageCode } from '@/generated/intl/messages_all';
+import { ENGLISH_DEFAULTS } from '@/generated/l10n';
 
 type Damage = 'repeated word' | 'cut off';
 interface DamagedRow {

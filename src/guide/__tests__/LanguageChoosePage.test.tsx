@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { MessageLookupByLibrary, messagesFromList } from '../../generated/intl/message_lookup';
-import { setCatalogueForTests, type LanguageCode } from '../../generated/intl/messages_all';
-import { MyAppState } from '../../main';
-import { navigationRef } from '../../utils/navigation';
-import { SharedPreferencesUtils } from '../../utils/SharedPreferencesUtils';
-import { LocalSeetings } from '../LocalSeetings';
-import { tp, withFakeTimers } from '../../../test/kit';
+import { MessageLookupByLibrary, messagesFromList } from '@/generated/intl/message_lookup';
+import { setCatalogueForTests, type LanguageCode } from '@/generated/intl/messages_all';
+import { MyAppState } from '@/main';
+import { navigationRef } from '@/utils/navigation';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { LocalSeetings } from '@/guide/LocalSeetings';
+import { tp, withFakeTimers } from '@test/kit';
 
 
 function catalogue(code: string) {

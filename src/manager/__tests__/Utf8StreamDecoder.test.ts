@@ -1,4 +1,4 @@
-import { Utf8StreamDecoder, type StreamTextDecoder } from '../Utf8StreamDecoder';
+import { Utf8StreamDecoder, type StreamTextDecoder } from '@/manager/Utf8StreamDecoder';
 
 // Node's own decoder (the test environment's global one is Expo's JavaScript fallback).
 const NodeTextDecoder = (global as unknown as { __nodeTextDecoder: typeof TextDecoder }).__nodeTextDecoder ?? TextDecoder;

@@ -7,14 +7,14 @@ import Database from 'better-sqlite3';
 import * as path from 'path';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { AdController } from '../../ad/AdController';
-import { AdManager } from '../../ad/AdManager';
-import { ChatListItem } from '../../database/ChatListItem';
-import { LocalizationScope, type BuildContext } from '../../generated/l10n';
-import { DialogRoute } from '../../ui/dialog/DialogRoute';
-import { ToastHost } from '../../ui/dialog/Toasts';
-import { closeTopRoute, navigationRef, type RootStackParamList } from '../../utils/navigation';
-import { dao, englishContext, tp } from '../../../test/kit';
+import { AdController } from '@/ad/AdController';
+import { AdManager } from '@/ad/AdManager';
+import { ChatListItem } from '@/database/ChatListItem';
+import { LocalizationScope, type BuildContext } from '@/generated/l10n';
+import { DialogRoute } from '@/ui/dialog/DialogRoute';
+import { ToastHost } from '@/ui/dialog/Toasts';
+import { closeTopRoute, navigationRef, type RootStackParamList } from '@/utils/navigation';
+import { dao, englishContext, tp } from '@test/kit';
 
 export { tp };
 

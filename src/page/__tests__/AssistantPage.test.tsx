@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { ListCache } from '../../config/ListCache';
-import { PresetsType } from '../../enum/PresetsType';
-import { EventResult } from '../../model/EventResult';
-import { ToolUtils } from '../../utils/ToolUtils';
+import { ListCache } from '@/config/ListCache';
+import { PresetsType } from '@/enum/PresetsType';
+import { EventResult } from '@/model/EventResult';
+import { ToolUtils } from '@/utils/ToolUtils';
 import {
   analyticsNames, closeTop, englishContext, ME, rawDatabase, renderTabPage, settle, store, storedIds, topRoute, tp, withTabPageKit,
-} from '../__testkit__/tabPageKit';
-import { AssistantPage } from '../AssistantPage';
+} from '@/page/__testkit__/tabPageKit';
+import { AssistantPage } from '@/page/AssistantPage';
 
 withTabPageKit();
 

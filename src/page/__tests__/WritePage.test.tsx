@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { AdManager } from '../../ad/AdManager';
-import { ListCache } from '../../config/ListCache';
-import { WritingTabType } from '../../enum/WritingTabType';
-import { S } from '../../generated/l10n';
-import { EventResult } from '../../model/EventResult';
-import { WritingTabItem } from '../../model/WritingTabItem';
-import { analyticsNames, closeTop, englishContext, ME, renderTabPage, settle, store, topRoute, tp, withTabPageKit } from '../__testkit__/tabPageKit';
-import { WritePage } from '../WritePage';
+import { AdManager } from '@/ad/AdManager';
+import { ListCache } from '@/config/ListCache';
+import { WritingTabType } from '@/enum/WritingTabType';
+import { S } from '@/generated/l10n';
+import { EventResult } from '@/model/EventResult';
+import { WritingTabItem } from '@/model/WritingTabItem';
+import { analyticsNames, closeTop, englishContext, ME, renderTabPage, settle, store, topRoute, tp, withTabPageKit } from '@/page/__testkit__/tabPageKit';
+import { WritePage } from '@/page/WritePage';
 
 withTabPageKit();
 

@@ -3,12 +3,12 @@
 // the messages of its own conversation as the table holds them, and never the other message.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { renderStack } from '../../../test/harness';
-import { ChatListItem } from '../../database/ChatListItem';
-import { bubbles, dao, installScriptedServer, stored, tick } from '../__testkit__/chatTestKit';
-import { renderTabPage, settle } from '../__testkit__/tabPageKit';
-import { AssistantPage } from '../AssistantPage';
-import { withFakeTimers } from '../../../test/kit';
+import { renderStack } from '@test/harness';
+import { ChatListItem } from '@/database/ChatListItem';
+import { bubbles, dao, installScriptedServer, stored, tick } from '@/page/__testkit__/chatTestKit';
+import { renderTabPage, settle } from '@/page/__testkit__/tabPageKit';
+import { AssistantPage } from '@/page/AssistantPage';
+import { withFakeTimers } from '@test/kit';
 
 const ME = 'user_me_596836';
 const GPT = 'user_gpt_596836';

@@ -2,12 +2,12 @@
 // each streamed piece redraws only its own row, and the list tells a tap from a scroll.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { KUsers } from '../../config/KUsers';
-import { ChatListItem } from '../../database/ChatListItem';
-import { ConversationQueries } from '../../database/ConversationQueries';
-import { ChatListLayout } from '../../ui/chat/ChatListLayout';
-import { bubbles, dao, frame, installScriptedServer, tick, type ScriptedServer, renderChat as renderChatOf, send } from '../__testkit__/chatTestKit';
-import { ChatPage, type ChatPageProps } from '../ChatPage';
+import { KUsers } from '@/config/KUsers';
+import { ChatListItem } from '@/database/ChatListItem';
+import { ConversationQueries } from '@/database/ConversationQueries';
+import { ChatListLayout } from '@/ui/chat/ChatListLayout';
+import { bubbles, dao, frame, installScriptedServer, tick, type ScriptedServer, renderChat as renderChatOf, send } from '@/page/__testkit__/chatTestKit';
+import { ChatPage, type ChatPageProps } from '@/page/ChatPage';
 
 const ME = 'user_me_596836';
 const PARTNER = 'user_travel_planning';

@@ -1,6 +1,6 @@
 import LottieView from 'lottie-react-native';
 import React from 'react';
-import { lottieDurationMs, type LottieProps } from '../Lottie';
+import { lottieDurationMs, type LottieProps } from '@/platform/Lottie';
 
 /** Lottie on Android through lottie-react-native; the frame follows `progress` unless it loops. */
 export function AndroidLottie({ source, style, loop, progress, onLoaded, testID }: LottieProps) {

@@ -12,7 +12,7 @@ import MobileAds, {
 import type {
   AdapterStatus, AdError, AdLoadCallback, AdPrecision, AdResponseInfo, AdsSdk, FullScreenAd,
   FullScreenContentCallback, PaidEventHandler, RequestConfiguration,
-} from '../Ads';
+} from '@/platform/Ads';
 
 type NativeAd = InterstitialAd | AppOpenAd;
 

@@ -2,8 +2,8 @@
 // in-memory sink when the build has no Firebase services file.
 import { getApp } from '@react-native-firebase/app';
 import { getAnalytics } from '@react-native-firebase/analytics';
-import type { Analytics, AnalyticsParams } from '../Analytics';
-import { RecordingAnalytics } from '../sim/recordingAnalytics';
+import type { Analytics, AnalyticsParams } from '@/platform/Analytics';
+import { RecordingAnalytics } from '@/platform/sim/recordingAnalytics';
 
 export const NO_FIREBASE_MESSAGE = 'analytics: no Firebase services file configured; events are kept in memory';
 

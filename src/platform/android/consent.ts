@@ -1,6 +1,6 @@
 // Ad consent on Android: the User Messaging Platform through the AdsConsent API of react-native-google-mobile-ads.
 import { AdsConsent, AdsConsentDebugGeography, AdsConsentStatus } from 'react-native-google-mobile-ads';
-import type { ConsentForm, ConsentFormError, ConsentRequestParameters, ConsentService, ConsentStatus } from '../Consent';
+import type { ConsentForm, ConsentFormError, ConsentRequestParameters, ConsentService, ConsentStatus } from '@/platform/Consent';
 
 const STATUSES: Record<string, ConsentStatus> = {
   [AdsConsentStatus.UNKNOWN]: 'notDetermined',

@@ -1,8 +1,8 @@
 // The device facility on Android: the Android ID through expo-application, the locale through
 // expo-localization.
 import { getAndroidId } from 'expo-application';
-import type { DeviceInfo } from '../Device';
-import { deviceLocale, deviceLocaleName } from '../shared';
+import type { DeviceInfo } from '@/platform/Device';
+import { deviceLocale, deviceLocaleName } from '@/platform/shared';
 
 export const androidDevice: DeviceInfo = {
   async getAndroidId() {

@@ -1,5 +1,5 @@
 import * as SQLite from 'expo-sqlite';
-import type { RunResult, SqlRow, SqliteConnection, SqliteDriver, SqlValue } from '../Sqlite';
+import type { RunResult, SqlRow, SqliteConnection, SqliteDriver, SqlValue } from '@/platform/Sqlite';
 
 type Bindable = string | number | null | Uint8Array;
 

@@ -1,7 +1,7 @@
 import * as http from 'http';
 import * as https from 'https';
 import { ReadableStream } from 'stream/web';
-import type { HttpFetch, HttpResponse } from '../Http';
+import type { HttpFetch, HttpResponse } from '@/platform/Http';
 
 /**
  * An HTTP client on Node's own http/https modules with a WHATWG-stream body, used by the tests and

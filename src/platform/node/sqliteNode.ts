@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import type { RunResult, SqlRow, SqliteConnection, SqliteDriver, SqlValue } from '../Sqlite';
+import type { RunResult, SqlRow, SqliteConnection, SqliteDriver, SqlValue } from '@/platform/Sqlite';
 
 /**
  * The native addon keeps the error class of the first module registry that loaded it, so under a

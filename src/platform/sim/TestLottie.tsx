@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import { lottieDurationMs, type LottieProps } from '../Lottie';
+import { lottieDurationMs, type LottieProps } from '@/platform/Lottie';
 
 /** A Lottie stand-in that draws nothing: it reports the animation's duration and shows its frame as a test value. */
 export function TestLottie({ source, style, progress, loop, onLoaded, testID }: LottieProps) {

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../Preferences';
+import type { PreferencesStore } from '@/platform/Preferences';
 
 /** An in-memory preferences store (tests). */
 export class MemoryPreferences implements PreferencesStore {

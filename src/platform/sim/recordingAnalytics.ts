@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsParams } from '../Analytics';
+import type { Analytics, AnalyticsParams } from '@/platform/Analytics';
 
 export interface LoggedEvent {
   name: string;

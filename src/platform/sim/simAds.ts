@@ -5,8 +5,8 @@
 import type {
   AdapterStatus, AdError, AdLoadCallback, AdPrecision, AdResponseInfo, AdsSdk, FullScreenAd,
   FullScreenContentCallback, PaidEventHandler, RequestConfiguration,
-} from '../Ads';
-import type { ConsentForm, ConsentFormError, ConsentRequestParameters, ConsentService, ConsentStatus } from '../Consent';
+} from '@/platform/Ads';
+import type { ConsentForm, ConsentFormError, ConsentRequestParameters, ConsentService, ConsentStatus } from '@/platform/Consent';
 
 export type SimFill = 'fill' | 'fail' | 'off';
 

@@ -1,10 +1,10 @@
-import type { AppLifecycle, AppStateKind } from '../AppLifecycle';
-import type { Clipboard } from '../Clipboard';
-import type { Connectivity, LinkKind } from '../Connectivity';
-import type { DeviceInfo, DeviceLocale } from '../Device';
-import type { InAppReview } from '../InAppReview';
-import type { ShareSheet } from '../Share';
-import type { UrlOpener } from '../UrlOpener';
+import type { AppLifecycle, AppStateKind } from '@/platform/AppLifecycle';
+import type { Clipboard } from '@/platform/Clipboard';
+import type { Connectivity, LinkKind } from '@/platform/Connectivity';
+import type { DeviceInfo, DeviceLocale } from '@/platform/Device';
+import type { InAppReview } from '@/platform/InAppReview';
+import type { ShareSheet } from '@/platform/Share';
+import type { UrlOpener } from '@/platform/UrlOpener';
 
 /** Device information with settable values. */
 export class FixedDevice implements DeviceInfo {

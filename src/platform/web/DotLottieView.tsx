@@ -1,7 +1,7 @@
 import { DotLottie, DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { lottieDurationMs, type LottieProps } from '../Lottie';
+import { lottieDurationMs, type LottieProps } from '@/platform/Lottie';
 
 // The renderer's wasm is bundled with the app rather than fetched from a CDN.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

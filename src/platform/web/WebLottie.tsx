@@ -1,6 +1,6 @@
 import React, { Suspense } from 'react';
 import { View } from 'react-native';
-import type { LottieProps } from '../Lottie';
+import type { LottieProps } from '@/platform/Lottie';
 
 // The renderer and its wasm are a large part of the web build; they load on first use, in their
 // own chunk, while the page shows the animation's box empty.

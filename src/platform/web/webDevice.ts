@@ -1,8 +1,8 @@
 // The device facility of the web build. A browser has no Android ID, so each browser gets a random
 // id of the same form (16 lower-case hexadecimal digits), made once and kept in its storage: every
 // browser then has conversation ids of its own instead of all browsers sharing one per partner.
-import type { DeviceInfo, DeviceLocale } from '../Device';
-import type { PreferencesStore } from '../Preferences';
+import type { DeviceInfo, DeviceLocale } from '@/platform/Device';
+import type { PreferencesStore } from '@/platform/Preferences';
 
 /** The storage key of the browser's device id (beside, not among, the app's typed preferences). */
 export const WEB_DEVICE_ID_KEY = 'velmora.deviceId';

@@ -7,8 +7,8 @@
 // holder has closed; and before the worker starts, a probe worker checks that the files are really
 // free (a closing tab lets go of them a moment after its lock) and that the browser grants the
 // storage at all.
-import type { SqliteConnection, SqliteDriver } from '../Sqlite';
-import { StoreInUseError } from '../Sqlite';
+import type { SqliteConnection, SqliteDriver } from '@/platform/Sqlite';
+import { StoreInUseError } from '@/platform/Sqlite';
 import type { ProbeAnswer } from './storeProbeMessages';
 
 /** The lock of the store, one per site, taken by the tab that has the store. */

@@ -1,14 +1,14 @@
-import { startChatServerProcess, type RunningChatServer } from '../../../test/chatServer';
-import { AppSettings } from '../../config/AppSettings';
-import { ChatListItem } from '../../database/ChatListItem';
-import { DBManager } from '../../database/DBManager';
-import { DioManager } from '../../manager/DioManager';
-import { installPlatform } from '../../platform';
-import { whatwgFetch, type HttpFetch } from '../../platform/Http';
-import { nodeFetch } from '../../platform/node/nodeFetch';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { LogUtils } from '../../utils/LogUtils';
-import { ChatServer, type AnswerOutcome } from '../ChatServer';
+import { startChatServerProcess, type RunningChatServer } from '@test/chatServer';
+import { AppSettings } from '@/config/AppSettings';
+import { ChatListItem } from '@/database/ChatListItem';
+import { DBManager } from '@/database/DBManager';
+import { DioManager } from '@/manager/DioManager';
+import { installPlatform } from '@/platform';
+import { whatwgFetch, type HttpFetch } from '@/platform/Http';
+import { nodeFetch } from '@/platform/node/nodeFetch';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { LogUtils } from '@/utils/LogUtils';
+import { ChatServer, type AnswerOutcome } from '@/server/ChatServer';
 
 let server: RunningChatServer;
 let p: TestPlatform;

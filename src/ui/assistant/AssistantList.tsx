@@ -1,15 +1,15 @@
 import React, { useContext } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AdManager } from '../../ad/AdManager';
-import { LocalizationScope, S, type BuildContext } from '../../generated/l10n';
-import type { AssistantItem } from '../../model/AssistantItem';
-import type { EventResult } from '../../model/EventResult';
-import { AnalyticsTool } from '../../utils/AnalyticsTool';
-import { Route_Utils } from '../../utils/Route_Utils';
-import { imageSource } from '../widget/AssetImage';
-import { FitText } from '../widget/FitText';
-import { colors } from '../theme/colors';
-import { radii, sizes, touchSlop } from '../theme/sizes';
+import { AdManager } from '@/ad/AdManager';
+import { LocalizationScope, S, type BuildContext } from '@/generated/l10n';
+import type { AssistantItem } from '@/model/AssistantItem';
+import type { EventResult } from '@/model/EventResult';
+import { AnalyticsTool } from '@/utils/AnalyticsTool';
+import { Route_Utils } from '@/utils/Route_Utils';
+import { imageSource } from '@/ui/widget/AssetImage';
+import { FitText } from '@/ui/widget/FitText';
+import { colors } from '@/ui/theme/colors';
+import { radii, sizes, touchSlop } from '@/ui/theme/sizes';
 
 export interface AssistantListProps {
   /** The page's persona cards. */

@@ -1,13 +1,13 @@
 import React from 'react';
-import { MessageType } from '../../enum/MessageType';
+import { MessageType } from '@/enum/MessageType';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { ChatListItem } from '../../database/ChatListItem';
-import { LocalizationScope, S, textsOf } from '../../generated/l10n';
-import { USER_GPT, USER_ME } from '../../config/UserIds';
-import { LogUtils } from '../../utils/LogUtils';
-import { AssetImage } from '../widget/AssetImage';
-import { colors } from '../theme/colors';
-import { iconTouch } from '../theme/sizes';
+import { ChatListItem } from '@/database/ChatListItem';
+import { LocalizationScope, S, textsOf } from '@/generated/l10n';
+import { USER_GPT, USER_ME } from '@/config/UserIds';
+import { LogUtils } from '@/utils/LogUtils';
+import { AssetImage } from '@/ui/widget/AssetImage';
+import { colors } from '@/ui/theme/colors';
+import { iconTouch } from '@/ui/theme/sizes';
 
 export interface TextSelection {
   start: number;

@@ -9,7 +9,7 @@
 // property is off behind a native feature flag), so on Android the rows are read newest first.
 import { useEffect, type RefObject } from 'react';
 import { Platform } from 'react-native';
-import { tabStops } from '../widget/modality';
+import { tabStops } from '@/ui/widget/modality';
 
 /** The DOM id of row `index` (0 = the oldest row shown) of the list `listId`. */
 export function rowNativeId(listId: string, index: number): string {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { lottieAssets } from '../../generated/assets';
-import { fillSlots } from '../../generated/intl/extraTexts';
-import { LocalizationScope, textsOf } from '../../generated/l10n';
-import { platform } from '../../platform';
-import { AnimationController } from '../widget/AnimationController';
-import { AssetImage } from '../widget/AssetImage';
+import { lottieAssets } from '@/generated/assets';
+import { fillSlots } from '@/generated/intl/extraTexts';
+import { LocalizationScope, textsOf } from '@/generated/l10n';
+import { platform } from '@/platform';
+import { AnimationController } from '@/ui/widget/AnimationController';
+import { AssetImage } from '@/ui/widget/AssetImage';
 
 export interface RatingBarProps {
   /** Told the number (1 to 5) of the tapped star, before the stars change. */

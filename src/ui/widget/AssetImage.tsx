@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
-import { imageAssets } from '../../generated/assets';
+import { imageAssets } from '@/generated/assets';
 
 /** The bundled image of an asset path such as "assets/images/send.png". */
 export function imageSource(path: string): number | undefined {

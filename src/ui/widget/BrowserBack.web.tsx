@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { runBackHandlers } from '../../utils/BackHandlers';
-import { closeTopRoute, navigationRef } from '../../utils/navigation';
+import { runBackHandlers } from '@/utils/BackHandlers';
+import { closeTopRoute, navigationRef } from '@/utils/navigation';
 
 /**
  * The browser's back button acts as the system back does on Android: while a page or dialog is

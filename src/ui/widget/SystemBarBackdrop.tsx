@@ -12,7 +12,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../theme/colors';
+import { colors } from '@/ui/theme/colors';
 
 export const NAVIGATION_BAR_COLOR = colors.navigationBarBackground;
 

@@ -1,5 +1,5 @@
-import { AnalyticsTool } from '../AnalyticsTool';
-import { tp } from '../../../test/kit';
+import { AnalyticsTool } from '@/utils/AnalyticsTool';
+import { tp } from '@test/kit';
 
 
 describe('AnalyticsTool.logEventType', () => {

@@ -1,7 +1,7 @@
 // The one registry of back handlers: newest first, a handler that takes the back ends the search,
 // and on Android the system back reaches it while a handler is there.
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import { addBackHandler, runBackHandlers } from '../BackHandlers';
+import { addBackHandler, runBackHandlers } from '@/utils/BackHandlers';
 
 describe('the back handlers', () => {
   it('asks the newest handler first and stops at the one that takes the back', () => {

@@ -1,4 +1,4 @@
-import { LogUtils } from '../LogUtils';
+import { LogUtils } from '@/utils/LogUtils';
 
 afterEach(() => LogUtils.resetForTests());
 

@@ -1,13 +1,13 @@
 import { createHash } from 'crypto';
-import { storageProblemOf } from '../../database/StorageProblem';
-import { Intl as MessageIntl } from '../../generated/intl/message_lookup';
-import { platform } from '../../platform';
-import type { TestPlatform } from '../../platform/testing';
-import { DevicesUtils } from '../DevicesUtils';
-import { LogUtils } from '../LogUtils';
-import { Md5Utils } from '../Md5Utils';
-import { SharedPreferencesUtils } from '../SharedPreferencesUtils';
-import { ToolUtils } from '../ToolUtils';
+import { storageProblemOf } from '@/database/StorageProblem';
+import { Intl as MessageIntl } from '@/generated/intl/message_lookup';
+import { platform } from '@/platform';
+import type { TestPlatform } from '@/platform/testing';
+import { DevicesUtils } from '@/utils/DevicesUtils';
+import { LogUtils } from '@/utils/LogUtils';
+import { Md5Utils } from '@/utils/Md5Utils';
+import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { ToolUtils } from '@/utils/ToolUtils';
 
 const test = () => platform() as TestPlatform;
 

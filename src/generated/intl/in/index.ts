@@ -1,4 +1,4 @@
-import { mergeTexts } from '../catalogue';
+import { mergeTexts } from '@/generated/intl/catalogue';
 import { interfaceTexts } from './interface';
 import { templateTexts1 } from './templates_1';
 import { templateTexts2 } from './templates_2';

@@ -1,6 +1,6 @@
 // The Italian catalogue: every text of the app in Italian, except the language names, the empty-history
 // notice, the privacy-policy and licence pages and the app name, which show their English texts.
-import { mergeTexts } from '../catalogue';
+import { mergeTexts } from '@/generated/intl/catalogue';
 import { interfaceTexts } from './interface';
 import { templateTexts1 } from './templates_1';
 import { templateTexts2 } from './templates_2';

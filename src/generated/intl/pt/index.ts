@@ -1,7 +1,7 @@
 // The Portuguese catalogue: every text of the app in Portuguese (Brazilian usage), except the language
 // names, the device-language row, the empty-history notice and the privacy-policy and licence texts,
 // which show their English texts.
-import { mergeTexts } from '../catalogue';
+import { mergeTexts } from '@/generated/intl/catalogue';
 import { interfaceTexts } from './interface';
 import { personaTexts } from './personas';
 import { templateTexts1 } from './templates_1';

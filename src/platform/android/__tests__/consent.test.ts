@@ -1,8 +1,8 @@
 // The Android consent adapter against a module mock of react-native-google-mobile-ads' AdsConsent.
-import { AdManager } from '../../../ad/AdManager';
-import { flush, tp, withAdTestKit } from '../../../ad/__testkit__/adTestKit';
-import { installPlatform } from '../..';
-import { AndroidConsent } from '../consent';
+import { AdManager } from '@/ad/AdManager';
+import { flush, tp, withAdTestKit } from '@/ad/__testkit__/adTestKit';
+import { installPlatform } from '@/platform';
+import { AndroidConsent } from '@/platform/android/consent';
 
 interface MockedConsentPackage {
   AdsConsent: { requestInfoUpdate: jest.Mock; getConsentInfo: jest.Mock; showForm: jest.Mock };

@@ -1,5 +1,5 @@
 import { getAndroidId } from 'expo-application';
-import { androidDevice } from '../device';
+import { androidDevice } from '@/platform/android/device';
 
 jest.mock('expo-application', () => ({ getAndroidId: jest.fn() }));
 // The locale half of the facility shares its module with the AsyncStorage preferences.

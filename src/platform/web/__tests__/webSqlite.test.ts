@@ -1,11 +1,11 @@
 // The web driver's turns at the store, over real SQLite files: the browser's lock and probe are
 // played in process here (the browser tests run them for real), the answers are the browser's.
 import * as path from 'path';
-import { storageProblemOf } from '../../../database/StorageProblem';
-import { nodeSqliteDriver } from '../../node/sqliteNode';
-import type { SqliteConnection, SqliteDriver } from '../../Sqlite';
-import type { ProbeAnswer } from '../storeProbeMessages';
-import { guardedStoreDriver, type StoreLocks, type StoreProbe } from '../webSqlite';
+import { storageProblemOf } from '@/database/StorageProblem';
+import { nodeSqliteDriver } from '@/platform/node/sqliteNode';
+import type { SqliteConnection, SqliteDriver } from '@/platform/Sqlite';
+import type { ProbeAnswer } from '@/platform/web/storeProbeMessages';
+import { guardedStoreDriver, type StoreLocks, type StoreProbe } from '@/platform/web/webSqlite';
 
 /** One lock shared by the tabs of a browser: held by one tab, asked for by the others in turn. */
 class BrowserLock {

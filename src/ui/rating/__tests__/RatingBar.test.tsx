@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderStack } from '../../../../test/harness';
-import { AdController } from '../../../ad/AdController';
-import { imageSource } from '../../widget/AssetImage';
-import { navigationRef } from '../../../utils/navigation';
-import { FeedbackPlugin } from '../FeedbackPlugin';
-import { tp } from '../../../../test/kit';
+import { renderStack } from '@test/harness';
+import { AdController } from '@/ad/AdController';
+import { imageSource } from '@/ui/widget/AssetImage';
+import { navigationRef } from '@/utils/navigation';
+import { FeedbackPlugin } from '@/ui/rating/FeedbackPlugin';
+import { tp } from '@test/kit';
 
 
 beforeEach(() => {

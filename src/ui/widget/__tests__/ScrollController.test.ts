@@ -1,4 +1,4 @@
-import { ScrollController } from '../ScrollController';
+import { ScrollController } from '@/ui/widget/ScrollController';
 
 /** A list that records where it was asked to scroll. */
 function fakeList() {

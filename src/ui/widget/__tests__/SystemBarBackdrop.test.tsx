@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NAVIGATION_BAR_COLOR, SystemBarBackdrop, type SystemBarBackdropProps } from '../SystemBarBackdrop';
+import { NAVIGATION_BAR_COLOR, SystemBarBackdrop, type SystemBarBackdropProps } from '@/ui/widget/SystemBarBackdrop';
 
 function renderWithInsets(bottom: number, props: SystemBarBackdropProps = {}) {
   const metrics = { frame: { x: 0, y: 0, width: 411, height: 891 }, insets: { top: 32, left: 0, right: 0, bottom } };
