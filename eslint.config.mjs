@@ -93,12 +93,23 @@ export default tseslint.config(
       'import-x/resolver-next': [
         createNodeResolver({ extensions: ['.tsx', '.ts', '.web.tsx', '.web.ts', '.js', '.json'], tsconfig: { configFile: `${here}/tsconfig.json` } }),
       ],
-      'import-x/internal-regex': '^@/',
+      'import-x/internal-regex': '^@(test)?/',
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Imports in one order everywhere: outside libraries, then the app's own (`@/`, `@test/`), then relative ones.
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '@test/**', group: 'internal', position: 'after' }],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
     },
   },
   {

@@ -1,9 +1,9 @@
 // Catalogue benchmark: building ListCache (1,120 text lookups) and switching the UI language,
 // against a plain object literal of the same size built in the same run. Prints figures only.
 import { ListCache } from '@/config/ListCache';
-import { Locale } from '@/generated/intl/Locale';
 import { defineCatalogue } from '@/generated/intl/catalogue';
 import * as languageTexts from '@/generated/intl/languageTexts';
+import { Locale } from '@/generated/intl/Locale';
 import { ENGLISH_DEFAULTS, S } from '@/generated/l10n';
 
 function time(fn: () => void, rounds: number): number {

@@ -2,14 +2,14 @@
 // creation to its first rows on screen, against the conversation query alone (the query the page
 // runs, called directly). The first rows must be the newest messages. Prints figures; never fails.
 // (The browser's painted figures are in bench/stream-web.mjs.)
+import * as path from 'path';
 import { screen } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
-import * as path from 'path';
 import React from 'react';
 import { Text } from 'react-native';
-import { closeSharedConnections } from '@/db/AppDatabase_impl';
 import { ConversationQueries } from '@/database/ConversationQueries';
 import { DBManager } from '@/database/DBManager';
+import { closeSharedConnections } from '@/db/AppDatabase_impl';
 import { Locale } from '@/generated/intl/Locale';
 import { S } from '@/generated/l10n';
 import { ChatPage } from '@/page/ChatPage';

@@ -1,12 +1,12 @@
 // Message store benchmark: the app's data-access layer against the same statements run directly
 // on better-sqlite3, in the same run. Prints times and ratios; never fails.
-import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import { closeSharedConnections } from '@/db/AppDatabase_impl';
+import Database from 'better-sqlite3';
 import { ChatListItem } from '@/database/ChatListItem';
 import { DBManager } from '@/database/DBManager';
+import { closeSharedConnections } from '@/db/AppDatabase_impl';
 import { installTestPlatform } from '@/platform/testing';
 
 function msg(i: number) {

@@ -1,13 +1,13 @@
 // The conversation queries over large tables, as the pages run them, on the schema as it is (no
 // index besides the row id) and on a copy with an index on the sender and receiver columns.
 // Prints times and ratios; never fails.
-import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import { closeSharedConnections, CREATE_CHAT_LIST_ITEM } from '@/db/AppDatabase_impl';
+import Database from 'better-sqlite3';
 import { ConversationQueries, type HistoryGroupFilter } from '@/database/ConversationQueries';
 import { DBManager } from '@/database/DBManager';
+import { closeSharedConnections, CREATE_CHAT_LIST_ITEM } from '@/db/AppDatabase_impl';
 import { installTestPlatform } from '@/platform/testing';
 
 const ME = 'user_me_596836';

@@ -4,13 +4,13 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useMemo } from 'react';
 import { Dimensions, LogBox, Platform, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { AppSettings } from './config/AppSettings';
 import { languageCodeOf } from './generated/intl/extraTexts';
 import { canonicalLanguageCode, languageTagOf, Locale } from './generated/intl/Locale';
 import { LocalizationScope, S, SUPPORTED_LOCALES, textsOf, type BuildContext } from './generated/l10n';
-import { AppSettings } from './config/AppSettings';
 import { _AppSetting } from './guide/AppSetting';
-import { LanguageChoosePage } from './guide/LanguageChoosePage';
 import { GuidePage } from './guide/GuidePage';
+import { LanguageChoosePage } from './guide/LanguageChoosePage';
 import { LocalSeetings } from './guide/LocalSeetings';
 import { HistoryPage } from './page/HistoryPage';
 import { MainChat } from './page/MainChat';
@@ -19,16 +19,16 @@ import { SettingsPage } from './page/SettingsPage';
 import { SplashPage } from './page/SplashPage';
 import { TxtPage } from './page/TxtPage';
 import { platform } from './platform';
-import { WebOverlay } from './WebOverlay';
 import { DialogRoute } from './ui/dialog/DialogRoute';
 import { ToastHost, Toasts } from './ui/dialog/Toasts';
 import { StorageNoticeHost } from './ui/StorageNotices';
+import { colors } from './ui/theme/colors';
+import { LIGHT_SCHEME } from './ui/theme/colorScheme';
 import { BrowserBack } from './ui/widget/BrowserBack';
 import { ScreenFrame } from './ui/widget/ScreenFrame';
 import { navigationRef, type RootStackParamList } from './utils/navigation';
 import { SharedPreferencesUtils } from './utils/SharedPreferencesUtils';
-import { LIGHT_SCHEME } from './ui/theme/colorScheme';
-import { colors } from './ui/theme/colors';
+import { WebOverlay } from './WebOverlay';
 
 // Pages hand callbacks to the pages they open (a chat's onResult, a history page's onClear); the
 // navigation state is never saved, so callbacks in route params are intended.

@@ -1,8 +1,8 @@
 // Each language catalogue on the main page: switched to at run time, and chosen by a device
 // locale with a region.
-import { act, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Locale } from '@/generated/intl/Locale';
 import { LANGUAGE_CODES } from '@/generated/intl/messages_all';

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AppSettings } from '@/config/AppSettings';
 import { Locale } from '@/generated/intl/Locale';
 import { MessageLookupByLibrary, messagesFromList } from '@/generated/intl/message_lookup';
 import { setCatalogueForTests, type LanguageCode } from '@/generated/intl/messages_all';
 import { LocalSeetings } from '@/guide/LocalSeetings';
 import { changeLocal, main, MyAppState, navigationTheme, resolveLocale } from '@/main';
-import { AppSettings } from '@/config/AppSettings';
 import { installPlatform } from '@/platform';
 import { Toasts } from '@/ui/dialog/Toasts';
 import { noticeTexts } from '@/ui/notices';

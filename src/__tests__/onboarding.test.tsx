@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderApp } from '@test/harness';
 import { AdController } from '@/ad/AdController';
 import { AdManager } from '@/ad/AdManager';
 import { AppOpenAdManager } from '@/ad/AppOpenAdManager';
@@ -7,6 +6,7 @@ import { LocalSeetings } from '@/guide/LocalSeetings';
 import { FeedbackPlugin } from '@/ui/rating/FeedbackPlugin';
 import { navigationRef } from '@/utils/navigation';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { renderApp } from '@test/harness';
 import { tp } from '@test/kit';
 
 

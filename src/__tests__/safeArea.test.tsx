@@ -3,11 +3,11 @@
 // bar's colour is painted under it.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { englishContext, renderStack, setInsets } from '@test/harness';
+import { installScriptedServer, seed, tick } from '@/page/__testkit__/chatTestKit';
 import { DeleteDialog } from '@/ui/dialog/DeleteDialog';
 import { Toasts } from '@/ui/dialog/Toasts';
-import { installScriptedServer, seed, tick } from '@/page/__testkit__/chatTestKit';
 import { navigationRef, type RootStackParamList } from '@/utils/navigation';
+import { englishContext, renderStack, setInsets } from '@test/harness';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 

@@ -3,8 +3,8 @@ import { DavazeEvent } from '@/davaze/DavazeEvent';
 import { platform } from '@/platform';
 import type { AdError, FullScreenAd } from '@/platform/Ads';
 import { LogUtils } from '@/utils/LogUtils';
-import { AdController } from './AdController';
 import { adLoadAllowedByConsent } from './adConsentGate';
+import { AdController } from './AdController';
 
 type Continuation = () => void;
 

@@ -3,9 +3,9 @@ import { DavazeEvent } from '@/davaze/DavazeEvent';
 import { platform } from '@/platform';
 import type { FullScreenAd } from '@/platform/Ads';
 import { LogUtils } from '@/utils/LogUtils';
+import { adLoadAllowedByConsent } from './adConsentGate';
 import { AdController } from './AdController';
 import { adErrorOf } from './AdManager';
-import { adLoadAllowedByConsent } from './adConsentGate';
 
 /** Loads app-open ads and shows one when the app returns to the foreground. */
 export class AppOpenAdManager {

@@ -1,6 +1,5 @@
 import type { BuildContext } from '@/generated/l10n';
 import { ListCache } from './ListCache';
-
 import { USER_GPT } from './UserIds';
 
 

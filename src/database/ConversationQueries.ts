@@ -1,9 +1,9 @@
 // The conversations as the pages read and change them, filtered, ordered and paged in SQL.
-import type { $AppDatabase, SerialConnection, SqlStatements } from '@/db/AppDatabase_impl';
 import { USER_GPT, USER_ME } from '@/config/UserIds';
+import type { $AppDatabase, SerialConnection, SqlStatements } from '@/db/AppDatabase_impl';
 import { buildInsert, FIND_BY_ID, rowToItem } from '@/db/AppDatabase_impl';
 import type { SqlValue } from '@/platform/Sqlite';
-import { ChatListItem } from './ChatListItem';
+import { type ChatListItem } from './ChatListItem';
 import { DBManager } from './DBManager';
 import type { StorageProblem } from './StorageProblem';
 

@@ -1,6 +1,6 @@
 import { $FloorAppDatabase } from '@/db/AppDatabase_impl';
 import { platform } from '@/platform';
-import { AppDatabase, DATABASE_NAME, Migration } from './AppDatabase';
+import { type AppDatabase, DATABASE_NAME, Migration } from './AppDatabase';
 import { isUnusableDatabase, storageProblemOf, type StorageProblem } from './StorageProblem';
 
 /** The process-wide database holder: opens the database on first use and keeps it open. */

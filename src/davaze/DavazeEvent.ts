@@ -1,5 +1,5 @@
-import type { AdPrecision, FullScreenAd } from '@/platform/Ads';
 import { platform } from '@/platform';
+import type { AdPrecision, FullScreenAd } from '@/platform/Ads';
 import type { AnalyticsParams } from '@/platform/Analytics';
 import { LogUtils } from '@/utils/LogUtils';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';

@@ -1,5 +1,5 @@
 // The database implementation behind AppDatabase and ChatListItemDao.
-import { AppDatabase, Migration, SCHEMA_VERSION } from '@/database/AppDatabase';
+import { AppDatabase, type Migration, SCHEMA_VERSION } from '@/database/AppDatabase';
 import { CHAT_LIST_ITEM_COLUMNS, ChatListItem } from '@/database/ChatListItem';
 import type { ChatListItemDao } from '@/database/ChatListItemDao';
 import type { RunResult, SqlRow, SqliteConnection, SqliteDriver, SqlValue } from '@/platform/Sqlite';

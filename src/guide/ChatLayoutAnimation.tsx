@@ -3,8 +3,8 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { USER_GPT as AI, USER_ME as ME } from '@/config/UserIds';
 import { ChatListItem } from '@/database/ChatListItem';
 import { ChatListLayout } from '@/ui/chat/ChatListLayout';
-import { ScrollController } from '@/ui/widget/ScrollController';
 import { colors } from '@/ui/theme/colors';
+import { ScrollController } from '@/ui/widget/ScrollController';
 
 /** Pause between two messages of a script. */
 const MESSAGE_PAUSE_MS = 300;

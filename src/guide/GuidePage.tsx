@@ -1,16 +1,16 @@
 import React from 'react';
-import { MessageType } from '@/enum/MessageType';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AdManager } from '@/ad/AdManager';
 import { USER_GPT as AI, USER_ME as ME } from '@/config/UserIds';
 import { ChatListItem } from '@/database/ChatListItem';
+import { MessageType } from '@/enum/MessageType';
 import { LocalizationScope, S, textsOf } from '@/generated/l10n';
+import { colors } from '@/ui/theme/colors';
 import { AssetImage } from '@/ui/widget/AssetImage';
 import { Route_Utils } from '@/utils/Route_Utils';
 import { ChatLayoutAnimation } from './ChatLayoutAnimation';
-import { colors } from '@/ui/theme/colors';
 
 const ROUTES = [{ key: 'guide1' }, { key: 'guide2' }, { key: 'guide3' }];
 

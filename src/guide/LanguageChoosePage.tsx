@@ -3,12 +3,12 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Locale } from '@/generated/intl/Locale';
 import { LocalizationScope, S, type MessageKey } from '@/generated/l10n';
-import { _AppSetting } from './AppSetting';
+import { colors } from '@/ui/theme/colors';
+import { radii, touchSlop } from '@/ui/theme/sizes';
 import { AssetImage } from '@/ui/widget/AssetImage';
 import { Route_Utils } from '@/utils/Route_Utils';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
-import { colors } from '@/ui/theme/colors';
-import { radii, touchSlop } from '@/ui/theme/sizes';
+import { _AppSetting } from './AppSetting';
 
 /** One row of the language list. */
 export class LanguageItem {

@@ -1,8 +1,8 @@
 import { AppSettings } from '@/config/AppSettings';
 import { platform } from '@/platform';
 import type { HttpResponse } from '@/platform/Http';
-import { Utf8StreamDecoder } from './Utf8StreamDecoder';
 import { BoundedText } from '@/utils/TextUtils';
+import { Utf8StreamDecoder } from './Utf8StreamDecoder';
 
 export type DioExceptionType =
   | 'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'badCertificate' | 'connectionError' | 'cancel';

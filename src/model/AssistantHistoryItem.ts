@@ -1,6 +1,6 @@
-import type { MessageRecord } from './MessageRecord';
 import { PresetsType } from '@/enum/PresetsType';
 import type { AssistantItem } from './AssistantItem';
+import type { MessageRecord } from './MessageRecord';
 
 /**
  * One entry of the assistants page's history: the header entry, or a persona with its stored

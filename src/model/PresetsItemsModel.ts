@@ -1,4 +1,4 @@
-import { PresetsType } from '@/enum/PresetsType';
+import { type PresetsType } from '@/enum/PresetsType';
 
 /** One entry of a chat's presets panel list. */
 export class PresetsItemsModel {

@@ -1,5 +1,4 @@
 import React from 'react';
-import { StatusBand } from '@/ui/widget/ScreenFrame';
 import { StyleSheet, View } from 'react-native';
 import { buildPersonas, ListCache } from '@/config/ListCache';
 import { ConversationQueries } from '@/database/ConversationQueries';
@@ -10,9 +9,10 @@ import { AssistantItem } from '@/model/AssistantItem';
 import { AssistantHistory, assistantHistoryFilter } from '@/ui/assistant/AssistantHistory';
 import { AssistantList } from '@/ui/assistant/AssistantList';
 import { StorageNotices } from '@/ui/StorageNotices';
+import { colors } from '@/ui/theme/colors';
+import { StatusBand } from '@/ui/widget/ScreenFrame';
 import { ToolBarWriting } from '@/ui/widget/ToolBarWriting';
 import { LogUtils } from '@/utils/LogUtils';
-import { colors } from '@/ui/theme/colors';
 import { TabPage } from './TabPage';
 
 /**

@@ -1,22 +1,22 @@
 import React, { useSyncExternalStore } from 'react';
-import { StatusBand } from '@/ui/widget/ScreenFrame';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Conversation, lastAnswerBefore, type ConversationEvent, type ConversationSnapshot } from '@/chat/Conversation';
+import { USER_ME } from '@/config/UserIds';
 import type { ChatListItem } from '@/database/ChatListItem';
 import { LocalizationScope, textsOf } from '@/generated/l10n';
 import type { EventResult } from '@/model/EventResult';
 import type { PresetsItemsModel } from '@/model/PresetsItemsModel';
-import { USER_ME } from '@/config/UserIds';
 import { ChatEditBar, TextEditingController } from '@/ui/chat/ChatEditBar';
 import { ChatListLayout } from '@/ui/chat/ChatListLayout';
 import { ChatPresetsLayout, TurningImage } from '@/ui/chat/ChatPresetsLayout';
-import { AnimationController } from '@/ui/widget/AnimationController';
-import { ScrollController } from '@/ui/widget/ScrollController';
 import { StorageNotices } from '@/ui/StorageNotices';
-import { ToolBarChat } from '@/ui/widget/ToolBarChat';
-import { LogUtils } from '@/utils/LogUtils';
 import { colors } from '@/ui/theme/colors';
 import { iconTouch } from '@/ui/theme/sizes';
+import { AnimationController } from '@/ui/widget/AnimationController';
+import { StatusBand } from '@/ui/widget/ScreenFrame';
+import { ScrollController } from '@/ui/widget/ScrollController';
+import { ToolBarChat } from '@/ui/widget/ToolBarChat';
+import { LogUtils } from '@/utils/LogUtils';
 
 export interface ChatPageProps {
   /** The partner's user id. */

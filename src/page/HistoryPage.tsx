@@ -1,22 +1,22 @@
-import { AdController } from '@/ad/AdController';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ChatListItem } from '@/database/ChatListItem';
+import { AdController } from '@/ad/AdController';
 import { Conversation } from '@/chat/Conversation';
+import type { ChatListItem } from '@/database/ChatListItem';
 import { LocalizationScope, S, textsOf } from '@/generated/l10n';
 import { HistoryViewItem } from '@/model/HistoryViewItem';
 import { platform } from '@/platform';
 import { DeleteDialog } from '@/ui/dialog/DeleteDialog';
+import { Toasts } from '@/ui/dialog/Toasts';
 import { HistoryListLayout } from '@/ui/history/HistoryListLayout';
 import { StorageNotices } from '@/ui/StorageNotices';
-import { Toasts } from '@/ui/dialog/Toasts';
+import { colors } from '@/ui/theme/colors';
 import { AssetImage } from '@/ui/widget/AssetImage';
 import { ScrollController } from '@/ui/widget/ScrollController';
 import { ToolBar } from '@/ui/widget/ToolBar';
 import { addBackHandler } from '@/utils/BackHandlers';
 import { LogUtils } from '@/utils/LogUtils';
 import { closeTopRoute, navigationRef, type RootStackParamList } from '@/utils/navigation';
-import { colors } from '@/ui/theme/colors';
 
 type HistoryPageProps = RootStackParamList['History'];
 

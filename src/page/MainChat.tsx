@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { EventResult } from '@/model/EventResult';
 import type { PresetsItemsModel } from '@/model/PresetsItemsModel';
+import { colors } from '@/ui/theme/colors';
 import { closeTopRoute, type RootStackParamList } from '@/utils/navigation';
 import { ChatPage } from './ChatPage';
-import { colors } from '@/ui/theme/colors';
 
 interface MainChatState {
   user: string;

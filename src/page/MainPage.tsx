@@ -1,16 +1,19 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { USER_GPT } from '@/config/UserIds';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { NativeAdManager } from '@/ad/NativeAdManager';
+import { USER_GPT } from '@/config/UserIds';
 import { PresetsType } from '@/enum/PresetsType';
 import { lottieAssets } from '@/generated/assets';
 import { LocalizationScope, S } from '@/generated/l10n';
 import { PresetsItemsModel } from '@/model/PresetsItemsModel';
 import { platform } from '@/platform';
+import { Toasts } from '@/ui/dialog/Toasts';
 import { FeedbackPlugin } from '@/ui/rating/FeedbackPlugin';
+import { colors } from '@/ui/theme/colors';
+import { sizes } from '@/ui/theme/sizes';
 import { AnimationController } from '@/ui/widget/AnimationController';
 import { AssetImage } from '@/ui/widget/AssetImage';
 import { useInert } from '@/ui/widget/modality';
@@ -19,9 +22,6 @@ import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { AssistantPage } from './AssistantPage';
 import { ChatPage } from './ChatPage';
 import { WritePage } from './WritePage';
-import { colors } from '@/ui/theme/colors';
-import { sizes } from '@/ui/theme/sizes';
-import { Toasts } from '@/ui/dialog/Toasts';
 
 type MainTabs = { Writings: undefined; Home: undefined; Assistant: undefined };
 

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LocalizationScope, S } from '@/generated/l10n';
 import { FeedbackPlugin } from '@/ui/rating/FeedbackPlugin';
+import { colors } from '@/ui/theme/colors';
 import { AssetImage } from '@/ui/widget/AssetImage';
 import { ToolBar } from '@/ui/widget/ToolBar';
 import { Route_Utils } from '@/utils/Route_Utils';
-import { colors } from '@/ui/theme/colors';
 
 /** The settings screen: problem feedback, privacy policy and user protocol. */
 export class SettingsPage extends React.Component {

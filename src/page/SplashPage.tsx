@@ -9,13 +9,13 @@ import { lottieAssets } from '@/generated/assets';
 import { LocalizationScope, S, type BuildContext } from '@/generated/l10n';
 import { platform } from '@/platform';
 import type { LinkKind } from '@/platform/Connectivity';
+import { colors, gradientBackground, gradients } from '@/ui/theme/colors';
+import { radii } from '@/ui/theme/sizes';
 import { AnimationController } from '@/ui/widget/AnimationController';
 import { LogUtils } from '@/utils/LogUtils';
 import { closeTopRoute, showDialog } from '@/utils/navigation';
 import { Route_Utils } from '@/utils/Route_Utils';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
-import { colors, gradientBackground, gradients } from '@/ui/theme/colors';
-import { radii } from '@/ui/theme/sizes';
 
 /** Link kinds that count as online at START: a wired (Ethernet) link is online as much as Wi-Fi. */
 const ONLINE: ReadonlySet<LinkKind> = new Set<LinkKind>(['mobile', 'wifi', 'vpn', 'ethernet']);

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ToolBar } from '@/ui/widget/ToolBar';
 import { colors } from '@/ui/theme/colors';
+import { ToolBar } from '@/ui/widget/ToolBar';
 
 /** A title and a long plain text under the common top bar; the text scrolls when it is taller than the screen. */
 export function TxtPage({ title, txt }: { title: string; txt: string }) {

@@ -10,6 +10,8 @@ import { WritingHistoryItem } from '@/model/WritingHistoryItem';
 import { WritingTabItem } from '@/model/WritingTabItem';
 import { WritingTypeItem } from '@/model/WritingTypeItem';
 import { StorageNotices } from '@/ui/StorageNotices';
+import { colors } from '@/ui/theme/colors';
+import { radii, sizes, touchSlop } from '@/ui/theme/sizes';
 import { AssetImage, imageSource } from '@/ui/widget/AssetImage';
 import { FitText } from '@/ui/widget/FitText';
 import { StatusBand } from '@/ui/widget/ScreenFrame';
@@ -20,8 +22,6 @@ import { LogUtils } from '@/utils/LogUtils';
 import { Route_Utils } from '@/utils/Route_Utils';
 import { cutText } from '@/utils/TextUtils';
 import { TabPage } from './TabPage';
-import { colors } from '@/ui/theme/colors';
-import { radii, sizes, touchSlop } from '@/ui/theme/sizes';
 
 /** The stand-by template that a message without a matching template falls to (such a message is dropped). */
 export const INVALID_TEMPLATE_USER = 'user_invalid_596836';

@@ -1,5 +1,5 @@
-import type { Analytics } from './Analytics';
 import type { AdsSdk } from './Ads';
+import type { Analytics } from './Analytics';
 import type { AppLifecycle } from './AppLifecycle';
 import type { Clipboard } from './Clipboard';
 import type { Connectivity } from './Connectivity';

@@ -1,18 +1,18 @@
 // The Android platform: the real libraries.
 import { fetch as expoFetch } from 'expo/fetch';
-import { expoSqliteDriver } from './expo/sqliteExpo';
-import { installPlatform, type PlatformServices } from '.';
-import { AndroidLottie } from './android/AndroidLottie';
-import { androidAds } from './android/ads';
 import { AppSettings } from '@/config/AppSettings';
+import { androidAds } from './android/ads';
 import { androidAnalytics } from './android/analytics';
+import { AndroidLottie } from './android/AndroidLottie';
 import { androidConsent } from './android/consent';
 import { androidDevice } from './android/device';
+import { expoSqliteDriver } from './expo/sqliteExpo';
 import { whatwgFetch } from './Http';
 import {
   appStateLifecycle, asyncStoragePreferences, expoClipboard, linkingOpener,
   netInfoConnectivity, storeReview, systemShare,
 } from './shared';
+import { installPlatform, type PlatformServices } from '.';
 
 
 export function installDefaultPlatform(): PlatformServices {

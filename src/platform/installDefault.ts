@@ -2,7 +2,6 @@
 // simulations of the ads, consent and analytics services.
 import { AppSettings } from '@/config/AppSettings';
 import { expoSqliteDriver } from './expo/sqliteExpo';
-import { installPlatform, type PlatformServices } from '.';
 import { whatwgFetch } from './Http';
 import {
   appStateLifecycle, asyncStoragePreferences, deviceLocale, deviceLocaleName, expoClipboard, linkingOpener,
@@ -10,9 +9,10 @@ import {
 } from './shared';
 import { RecordingAnalytics } from './sim/recordingAnalytics';
 import { SimAdNetwork, SimConsent, SimPresenter, type SimFill } from './sim/simAds';
-import { WebLottie } from './web/WebLottie';
 import { createWebDevice } from './web/webDevice';
+import { WebLottie } from './web/WebLottie';
 import { guardedStoreDriver, webLocks, workerProbe } from './web/webSqlite';
+import { installPlatform, type PlatformServices } from '.';
 
 /** The presenter of the simulated full-screen ads and consent form (the web overlay watches it). */
 export const webPresenter = new SimPresenter();

@@ -1,6 +1,4 @@
 // The platform of the tests: in-process services and real SQLite (better-sqlite3) on a real file.
-import type { PlatformServices } from '.';
-import { installPlatform } from '.';
 import type { HttpFetch } from './Http';
 import { nodeFetch } from './node/nodeFetch';
 import { nodeSqliteDriver } from './node/sqliteNode';
@@ -11,6 +9,8 @@ import {
   FixedConnectivity, FixedDevice, ManualLifecycle, MemoryClipboard, RecordingReview, RecordingShare, RecordingUrlOpener,
 } from './sim/simpleServices';
 import { TestLottie } from './sim/TestLottie';
+import type { PlatformServices } from '.';
+import { installPlatform } from '.';
 
 export interface TestPlatform extends PlatformServices {
   readonly sqlite: ReturnType<typeof nodeSqliteDriver>;

@@ -1,6 +1,8 @@
 import { AppSettings } from '@/config/AppSettings';
+import { USER_ME } from '@/config/UserIds';
 import { ChatListItem } from '@/database/ChatListItem';
 import { ConversationQueries } from '@/database/ConversationQueries';
+import { MessageType } from '@/enum/MessageType';
 import { DioException, DioManager, type StreamResponse } from '@/manager/DioManager';
 import { Utf8StreamDecoder } from '@/manager/Utf8StreamDecoder';
 import { ChatGPTItem } from '@/model/ChatGPTItem';
@@ -8,8 +10,6 @@ import { AnalyticsTool } from '@/utils/AnalyticsTool';
 import { DevicesUtils } from '@/utils/DevicesUtils';
 import { LogUtils } from '@/utils/LogUtils';
 import { BoundedText, withoutNul } from '@/utils/TextUtils';
-import { USER_ME } from '@/config/UserIds';
-import { MessageType } from '@/enum/MessageType';
 import { APP_FIELDS, packageName } from './RequestFields';
 
 

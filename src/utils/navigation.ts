@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, StackActions, useNavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import type { PresetsItemsModel } from '@/model/PresetsItemsModel';
 import type { EventResult } from '@/model/EventResult';
+import type { PresetsItemsModel } from '@/model/PresetsItemsModel';
 
 /** The pages of the app's one navigation stack and what each is created with. */
 export type RootStackParamList = {

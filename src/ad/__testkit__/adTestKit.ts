@@ -1,9 +1,9 @@
 // Shared set-up of the ad tests: fresh managers, fake timers, the simulated network filling, and
 // the debug lines captured.
-import { DavazeEvent } from '@/davaze/DavazeEvent';
 import { AdController } from '@/ad/AdController';
 import { AdManager } from '@/ad/AdManager';
 import { AppOpenAdManager } from '@/ad/AppOpenAdManager';
+import { DavazeEvent } from '@/davaze/DavazeEvent';
 import { tp } from '@test/kit';
 
 export { tp };

@@ -1,8 +1,8 @@
-import { SimAd } from '@/platform/sim/simAds';
+import { flush, lines, settleLoad, tp, withAdTestKit } from '@/ad/__testkit__/adTestKit';
 import { AdController } from '@/ad/AdController';
 import { AdManager } from '@/ad/AdManager';
 import { AppOpenAdManager } from '@/ad/AppOpenAdManager';
-import { flush, lines, settleLoad, tp, withAdTestKit } from '@/ad/__testkit__/adTestKit';
+import { SimAd } from '@/platform/sim/simAds';
 
 withAdTestKit();
 

@@ -1,10 +1,10 @@
-import type { SimAd } from '@/platform/sim/simAds';
+import { flush, lines, settleLoad, tp, withAdTestKit } from '@/ad/__testkit__/adTestKit';
 import { AdController } from '@/ad/AdController';
 import { AdManager } from '@/ad/AdManager';
 import { AppLifecycleReactor } from '@/ad/AppLifecycleReactor';
 import { AppOpenAdManager } from '@/ad/AppOpenAdManager';
 import { NativeAdManager } from '@/ad/NativeAdManager';
-import { flush, lines, settleLoad, tp, withAdTestKit } from '@/ad/__testkit__/adTestKit';
+import type { SimAd } from '@/platform/sim/simAds';
 
 withAdTestKit();
 

@@ -1,7 +1,7 @@
 // The start-up's consent step and ads start, on the simulated consent service and ad network.
+import { flush, settleLoad, tp, withAdTestKit } from '@/ad/__testkit__/adTestKit';
 import { AdsStart } from '@/ad/AdsStart';
 import { ConsentStep } from '@/ad/ConsentStep';
-import { flush, settleLoad, tp, withAdTestKit } from '@/ad/__testkit__/adTestKit';
 
 withAdTestKit();
 

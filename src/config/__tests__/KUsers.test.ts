@@ -1,6 +1,6 @@
-import { englishContext } from '@test/harness';
 import { KUsers } from '@/config/KUsers';
 import { ListCache } from '@/config/ListCache';
+import { englishContext } from '@test/harness';
 
 describe('KUsers.getResLogo', () => {
   it('gives the AI head for the main chat and for templates, and a persona its own logo', () => {

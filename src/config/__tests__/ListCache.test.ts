@@ -1,15 +1,15 @@
 import { ListCache, buildPersonas } from '@/config/ListCache';
 import { PresetsType } from '@/enum/PresetsType';
+import { imageAssets } from '@/generated/assets';
 import { Locale } from '@/generated/intl/Locale';
 import { Intl, MessageLookupByLibrary, type SimpleMessage } from '@/generated/intl/message_lookup';
-import { messages_en } from '@/generated/intl/messages_en';
 import { setCatalogueForTests } from '@/generated/intl/messages_all';
-import { imageAssets } from '@/generated/assets';
+import { messages_en } from '@/generated/intl/messages_en';
 import { S, type BuildContext } from '@/generated/l10n';
 import type { PresetsItemsModel } from '@/model/PresetsItemsModel';
 import type { WritingTypeItem } from '@/model/WritingTypeItem';
-import workspaceTexts from './workspaceTexts.json';
 import { englishContext } from '@test/kit';
+import workspaceTexts from './workspaceTexts.json';
 
 /** Stems of the 14 categories in order, with the number of prompts of each (null: no preset list). */
 const CATEGORY_TABLE: [string, number | null][][] = [

@@ -1,9 +1,9 @@
-import Database from 'better-sqlite3';
 import * as path from 'path';
-import { closeSharedConnections } from '@/db/AppDatabase_impl';
-import { ChatPage } from '@/page/ChatPage';
+import Database from 'better-sqlite3';
 import { ChatListItem } from '@/database/ChatListItem';
 import { ConversationQueries, type HistoryGroupFilter } from '@/database/ConversationQueries';
+import { closeSharedConnections } from '@/db/AppDatabase_impl';
+import { ChatPage } from '@/page/ChatPage';
 import { dao, tp } from '@test/kit';
 
 const ME = 'user_me_596836';

@@ -2,13 +2,13 @@
 // database worker, its storage probe and its local storage, as Chromium 156 with expo-sqlite 56
 // gave them), the device's (expo-sqlite's Android module, worded as its source words them) and
 // the test driver's (better-sqlite3, produced here on real files).
-import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as path from 'path';
+import Database from 'better-sqlite3';
+import { isUnusableDatabase, storageProblemOf, type StorageProblem } from '@/database/StorageProblem';
 import { NewerSchemaError } from '@/db/AppDatabase_impl';
 import { nodeSqliteDriver } from '@/platform/node/sqliteNode';
 import { StoreInUseError } from '@/platform/Sqlite';
-import { isUnusableDatabase, storageProblemOf, type StorageProblem } from '@/database/StorageProblem';
 
 /** The database worker hands its errors to the page as text: `new Error(String(error))`. */
 const fromWorker = (text: string) => new Error(text);

@@ -1,12 +1,12 @@
-import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as path from 'path';
-import { closeSharedConnections, CREATE_CHAT_LIST_ITEM, migrationsFor, NO_MIGRATION } from '@/db/AppDatabase_impl';
-import { platform } from '@/platform';
-import type { TestPlatform } from '@/platform/testing';
+import Database from 'better-sqlite3';
 import { Migration } from '@/database/AppDatabase';
 import { ChatListItem } from '@/database/ChatListItem';
 import { DBManager } from '@/database/DBManager';
+import { closeSharedConnections, CREATE_CHAT_LIST_ITEM, migrationsFor, NO_MIGRATION } from '@/db/AppDatabase_impl';
+import { platform } from '@/platform';
+import type { TestPlatform } from '@/platform/testing';
 import { dao } from '@test/kit';
 
 const dbFile = () => path.join((platform() as TestPlatform).sqlite.directory, 'app_database.db');

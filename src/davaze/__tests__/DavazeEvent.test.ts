@@ -1,6 +1,6 @@
+import { DavazeEvent } from '@/davaze/DavazeEvent';
 import { SimAd } from '@/platform/sim/simAds';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
-import { DavazeEvent } from '@/davaze/DavazeEvent';
 import { tp } from '@test/kit';
 
 const ADAPTER = 'com.google.ads.mediation.admob.AdMobAdapter';

@@ -1,8 +1,8 @@
 // The English catalogue, the source that every other language renders: each text fixed for a key
 // exactly as fixed, the fixed fragments in place, the forms of the greetings and preset prompts as
 // a whole, and the legal texts true of this app.
-import { AppSettings } from '@/config/AppSettings';
 import workspaceTexts from '@/config/__tests__/workspaceTexts.json';
+import { AppSettings } from '@/config/AppSettings';
 import { messages_en } from '@/generated/intl/messages_en';
 import { ENGLISH_DEFAULTS } from '@/generated/l10n';
 import interfaceTexts from './fixtures/english-interface-texts.json';

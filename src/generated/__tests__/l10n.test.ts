@@ -1,9 +1,9 @@
-import quoted from './fixtures/english-interface-texts.json';
 import { Locale } from '@/generated/intl/Locale';
 import { Intl, MessageLookupByLibrary, messagesFromList, canonicalizedLocale, shortLocale } from '@/generated/intl/message_lookup';
 import { initializeMessages, setCatalogueForTests, _findExact, type LanguageCode } from '@/generated/intl/messages_all';
 import { messages_en } from '@/generated/intl/messages_en';
 import { AppLocalizationDelegate, ENGLISH_DEFAULTS, S } from '@/generated/l10n';
+import quoted from './fixtures/english-interface-texts.json';
 
 /** A small stand-in catalogue that counts its constructions. */
 function fakeCatalogue(code: string, texts: Record<string, string>) {

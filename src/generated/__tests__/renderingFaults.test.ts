@@ -4,9 +4,9 @@
 // stand as fixed, and so do the rows whose damage a catalogue's own rules keep as it reads.
 import fs from 'node:fs';
 import path from 'node:path';
-import damagedRows from './fixtures/english-damaged-rows.json';
 import { catalogueOf, LANGUAGE_CODES, loadCatalogue, type LanguageCode } from '@/generated/intl/messages_all';
 import { ENGLISH_DEFAULTS } from '@/generated/l10n';
+import damagedRows from './fixtures/english-damaged-rows.json';
 
 type Damage = 'repeated word' | 'cut off';
 interface DamagedRow {

@@ -1,7 +1,7 @@
 // The pairs of zero-width spaces that some catalogue texts hold: at their fixed places, of the
 // fixed lengths, between the fixed words.
-import pairs from './fixtures/zero-width-pairs.json';
 import { catalogueOf, loadCatalogue, type LanguageCode } from '@/generated/intl/messages_all';
+import pairs from './fixtures/zero-width-pairs.json';
 
 const ZWSP = '\u200B';
 

@@ -1,7 +1,7 @@
 // The catalogue registry: the 15 language codes of the app and their catalogues.
-import { Intl, type MessageLookupByLibrary, verifiedLocale } from './message_lookup';
 import type { Catalogue } from './catalogue';
 import { loadSource, preloaded } from './catalogueSources';
+import { Intl, type MessageLookupByLibrary, verifiedLocale } from './message_lookup';
 import { messages_en } from './messages_en';
 
 export const LANGUAGE_CODES = ['de', 'en', 'es', 'fr', 'in', 'it', 'ja', 'ko', 'pt', 'ru', 'tc', 'th', 'tl', 'vi', 'zh'] as const;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TabView } from 'react-native-tab-view';
-import { englishContext, renderStack } from '@test/harness';
 import { AdManager } from '@/ad/AdManager';
 import { S } from '@/generated/l10n';
 import { navigationRef } from '@/utils/navigation';
+import { englishContext, renderStack } from '@test/harness';
 import { tp, withFakeTimers } from '@test/kit';
 
 const s = (): S => S.of(englishContext());

@@ -3,10 +3,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { MessageLookupByLibrary, messagesFromList } from '@/generated/intl/message_lookup';
 import { setCatalogueForTests, type LanguageCode } from '@/generated/intl/messages_all';
+import { LocalSeetings } from '@/guide/LocalSeetings';
 import { MyAppState } from '@/main';
 import { navigationRef } from '@/utils/navigation';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
-import { LocalSeetings } from '@/guide/LocalSeetings';
 import { tp, withFakeTimers } from '@test/kit';
 
 

@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { ChatListItem } from '@/database/ChatListItem';
+import { ChatPage, type ChatPageProps } from '@/page/ChatPage';
 import type { HttpFetch, HttpResponse } from '@/platform/Http';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { renderInScope } from '@test/harness';
 import { dao } from '@test/kit';
-import { ChatPage, type ChatPageProps } from '@/page/ChatPage';
 
 const Stream: typeof ReadableStream = (globalThis as { __nodeReadableStream?: typeof ReadableStream }).__nodeReadableStream ?? ReadableStream;
 

@@ -1,10 +1,10 @@
 // Shared set-up of the writing and assistants tab tests: the tab page at the bottom of a stack that
 // also holds the chat, settings and dialog routes, real SQLite messages, and fake timers.
+import * as path from 'path';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
-import * as path from 'path';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { AdController } from '@/ad/AdController';

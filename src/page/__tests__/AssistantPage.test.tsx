@@ -3,11 +3,11 @@ import React, { createRef } from 'react';
 import { ListCache } from '@/config/ListCache';
 import { PresetsType } from '@/enum/PresetsType';
 import { EventResult } from '@/model/EventResult';
-import { ToolUtils } from '@/utils/ToolUtils';
 import {
   analyticsNames, closeTop, englishContext, ME, rawDatabase, renderTabPage, settle, store, storedIds, topRoute, tp, withTabPageKit,
 } from '@/page/__testkit__/tabPageKit';
 import { AssistantPage } from '@/page/AssistantPage';
+import { ToolUtils } from '@/utils/ToolUtils';
 
 withTabPageKit();
 

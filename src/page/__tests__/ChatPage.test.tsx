@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AdManager } from '@/ad/AdManager';
-import { renderStack } from '@test/harness';
 import { PresetsType } from '@/enum/PresetsType';
 import { EventResult } from '@/model/EventResult';
 import { PresetsItemsModel } from '@/model/PresetsItemsModel';
-import { Md5Utils } from '@/utils/Md5Utils';
 import { bubbles, frame, installScriptedServer, seed, stored, tick, type ScriptedServer, renderChat as renderChatOf, send } from '@/page/__testkit__/chatTestKit';
 import { type ChatPageProps } from '@/page/ChatPage';
 import type { TestPlatform } from '@/platform/testing';
+import { Md5Utils } from '@/utils/Md5Utils';
+import { renderStack } from '@test/harness';
 import { withFakeTimers } from '@test/kit';
 
 const ME = 'user_me_596836';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
-import { renderStack } from '@test/harness';
 import { DBManager } from '@/database/DBManager';
+import { bubbles, installScriptedServer, seed, stored, tick } from '@/page/__testkit__/chatTestKit';
 import type { SqliteConnection } from '@/platform/Sqlite';
 import type { TestPlatform } from '@/platform/testing';
-import { bubbles, installScriptedServer, seed, stored, tick } from '@/page/__testkit__/chatTestKit';
+import { renderStack } from '@test/harness';
 
 const ME = 'user_me_596836';
 const PARTNER = 'cirular_partner_596836';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { englishContext, renderStack } from '@test/harness';
 import { AdController } from '@/ad/AdController';
 import { AdManager } from '@/ad/AdManager';
 import { PresetsType } from '@/enum/PresetsType';
 import { S } from '@/generated/l10n';
+import { homePresets } from '@/page/MainPage';
 import { FeedbackPlugin } from '@/ui/rating/FeedbackPlugin';
 import { navigationRef } from '@/utils/navigation';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
-import { homePresets } from '@/page/MainPage';
+import { englishContext, renderStack } from '@test/harness';
 
 let lines: string[] = [];
 

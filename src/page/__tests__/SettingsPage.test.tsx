@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { englishContext, renderStack } from '@test/harness';
 import { S } from '@/generated/l10n';
 import { navigationRef } from '@/utils/navigation';
+import { englishContext, renderStack } from '@test/harness';
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 

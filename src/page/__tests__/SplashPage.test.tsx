@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderStack } from '@test/harness';
 import { AdController } from '@/ad/AdController';
 import { AdManager } from '@/ad/AdManager';
 import { AppOpenAdManager } from '@/ad/AppOpenAdManager';
 import { DavazeEvent } from '@/davaze/DavazeEvent';
-import type { ConsentForm } from '@/platform/Consent';
 import type { LinkKind } from '@/platform/Connectivity';
+import type { ConsentForm } from '@/platform/Consent';
 import { navigationRef } from '@/utils/navigation';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { renderStack } from '@test/harness';
 import { tp, withFakeTimers } from '@test/kit';
 
 /** The debug lines written in this test. */

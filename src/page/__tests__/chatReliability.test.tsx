@@ -1,12 +1,12 @@
 // The chat's fault cases, each checked against one rule: every question and every answer is stored
 // exactly once or the user is told it was not, and nothing the user deleted is stored again.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderStack } from '@test/harness';
+import { bubbles, installScriptedServer, stored, tick, type ScriptedServer, send } from '@/page/__testkit__/chatTestKit';
 import type { TestPlatform } from '@/platform/testing';
 import { noticeTexts } from '@/ui/notices';
 import { ScrollController } from '@/ui/widget/ScrollController';
 import { pushPage } from '@/utils/navigation';
-import { bubbles, installScriptedServer, stored, tick, type ScriptedServer, send } from '@/page/__testkit__/chatTestKit';
+import { renderStack } from '@test/harness';
 import { withFakeTimers } from '@test/kit';
 
 const PARTNER = 'user_travel_planning';

@@ -2,13 +2,13 @@
 // again while its answer streams shows that answer, one press makes one request, every attempt
 // ends in an answer, and a text is shown, sent and stored the same.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderStack } from '@test/harness';
-import { withFakeTimers } from '@test/kit';
 import { PresetsType } from '@/enum/PresetsType';
 import { PresetsItemsModel } from '@/model/PresetsItemsModel';
+import { bubbles, frame, installScriptedServer, stored, tick, type ScriptedServer } from '@/page/__testkit__/chatTestKit';
 import type { TestPlatform } from '@/platform/testing';
 import { pushPage } from '@/utils/navigation';
-import { bubbles, frame, installScriptedServer, stored, tick, type ScriptedServer } from '@/page/__testkit__/chatTestKit';
+import { renderStack } from '@test/harness';
+import { withFakeTimers } from '@test/kit';
 
 const PARTNER = 'user_travel_planning';
 const presets = [

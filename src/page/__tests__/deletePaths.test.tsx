@@ -3,11 +3,11 @@
 // the messages of its own conversation as the table holds them, and never the other message.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { renderStack } from '@test/harness';
 import { ChatListItem } from '@/database/ChatListItem';
 import { bubbles, dao, installScriptedServer, stored, tick } from '@/page/__testkit__/chatTestKit';
 import { renderTabPage, settle } from '@/page/__testkit__/tabPageKit';
 import { AssistantPage } from '@/page/AssistantPage';
+import { renderStack } from '@test/harness';
 import { withFakeTimers } from '@test/kit';
 
 const ME = 'user_me_596836';

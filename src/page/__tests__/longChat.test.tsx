@@ -5,9 +5,9 @@ import { Keyboard } from 'react-native';
 import { KUsers } from '@/config/KUsers';
 import { ChatListItem } from '@/database/ChatListItem';
 import { ConversationQueries } from '@/database/ConversationQueries';
-import { ChatListLayout } from '@/ui/chat/ChatListLayout';
 import { bubbles, dao, frame, installScriptedServer, tick, type ScriptedServer, renderChat as renderChatOf, send } from '@/page/__testkit__/chatTestKit';
 import { ChatPage, type ChatPageProps } from '@/page/ChatPage';
+import { ChatListLayout } from '@/ui/chat/ChatListLayout';
 
 const ME = 'user_me_596836';
 const PARTNER = 'user_travel_planning';

@@ -1,21 +1,21 @@
 // What the user sees when the message store fails: a question that cannot be stored stays in the
 // edit box, an answer that cannot be stored is shown with a notice, and a database file that cannot
 // be used is reported once per process while the file is left as it is.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as path from 'path';
-import { englishContext, renderStack } from '@test/harness';
-import { closeSharedConnections } from '@/db/AppDatabase_impl';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Database from 'better-sqlite3';
+import { ConversationQueries } from '@/database/ConversationQueries';
 import { DBManager } from '@/database/DBManager';
+import { closeSharedConnections } from '@/db/AppDatabase_impl';
 import { S } from '@/generated/l10n';
+import { bubbles, installScriptedServer, seed, send, stored, tick, type ScriptedServer } from '@/page/__testkit__/chatTestKit';
 import { installPlatform } from '@/platform';
 import type { TestPlatform } from '@/platform/testing';
 import { guardedStoreDriver, type StoreLocks, type StoreProbe } from '@/platform/web/webSqlite';
-import { ConversationQueries } from '@/database/ConversationQueries';
 import { noticeTexts } from '@/ui/notices';
 import { pushPage } from '@/utils/navigation';
-import { bubbles, installScriptedServer, seed, send, stored, tick, type ScriptedServer } from '@/page/__testkit__/chatTestKit';
+import { englishContext, renderStack } from '@test/harness';
 import { withFakeTimers } from '@test/kit';
 
 const ME = 'user_me_596836';

@@ -1,7 +1,7 @@
 // Analytics on Android: Firebase Analytics of the default app (React Native Firebase), or an
 // in-memory sink when the build has no Firebase services file.
-import { getApp } from '@react-native-firebase/app';
 import { getAnalytics } from '@react-native-firebase/analytics';
+import { getApp } from '@react-native-firebase/app';
 import type { Analytics, AnalyticsParams } from '@/platform/Analytics';
 import { RecordingAnalytics } from '@/platform/sim/recordingAnalytics';
 

@@ -1,4 +1,4 @@
-import { DotLottie, DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { type DotLottie, DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lottieDurationMs, type LottieProps } from '@/platform/Lottie';

@@ -1,4 +1,3 @@
-import { startChatServerProcess, type RunningChatServer } from '@test/chatServer';
 import { AppSettings } from '@/config/AppSettings';
 import { ChatListItem } from '@/database/ChatListItem';
 import { DBManager } from '@/database/DBManager';
@@ -7,8 +6,9 @@ import { installPlatform } from '@/platform';
 import { whatwgFetch, type HttpFetch } from '@/platform/Http';
 import { nodeFetch } from '@/platform/node/nodeFetch';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
-import { LogUtils } from '@/utils/LogUtils';
 import { ChatServer, type AnswerOutcome } from '@/server/ChatServer';
+import { LogUtils } from '@/utils/LogUtils';
+import { startChatServerProcess, type RunningChatServer } from '@test/chatServer';
 
 let server: RunningChatServer;
 let p: TestPlatform;

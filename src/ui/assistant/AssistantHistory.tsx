@@ -1,24 +1,24 @@
 import React, { useContext } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AdManager } from '@/ad/AdManager';
-import { ListCache } from '@/config/ListCache';
 import { Conversation } from '@/chat/Conversation';
+import { ListCache } from '@/config/ListCache';
 import { ConversationQueries, historyGroupFilter, type HistoryGroupFilter } from '@/database/ConversationQueries';
 import { PresetsType } from '@/enum/PresetsType';
 import { LocalizationScope, S, type BuildContext } from '@/generated/l10n';
 import type { AssistantHistoryItem } from '@/model/AssistantHistoryItem';
 import type { AssistantItem } from '@/model/AssistantItem';
 import type { EventResult } from '@/model/EventResult';
+import { DeleteDialog } from '@/ui/dialog/DeleteDialog';
+import { StorageNotices } from '@/ui/StorageNotices';
+import { colors } from '@/ui/theme/colors';
+import { sizes } from '@/ui/theme/sizes';
+import { imageSource } from '@/ui/widget/AssetImage';
+import { FitText } from '@/ui/widget/FitText';
 import { AnalyticsTool } from '@/utils/AnalyticsTool';
 import { LogUtils } from '@/utils/LogUtils';
 import { Route_Utils } from '@/utils/Route_Utils';
 import { ToolUtils } from '@/utils/ToolUtils';
-import { DeleteDialog } from '@/ui/dialog/DeleteDialog';
-import { StorageNotices } from '@/ui/StorageNotices';
-import { imageSource } from '@/ui/widget/AssetImage';
-import { FitText } from '@/ui/widget/FitText';
-import { colors } from '@/ui/theme/colors';
-import { sizes } from '@/ui/theme/sizes';
 
 export interface AssistantHistoryProps {
   /** The page's history list; never changed in place. */

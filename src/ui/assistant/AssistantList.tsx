@@ -4,12 +4,12 @@ import { AdManager } from '@/ad/AdManager';
 import { LocalizationScope, S, type BuildContext } from '@/generated/l10n';
 import type { AssistantItem } from '@/model/AssistantItem';
 import type { EventResult } from '@/model/EventResult';
-import { AnalyticsTool } from '@/utils/AnalyticsTool';
-import { Route_Utils } from '@/utils/Route_Utils';
-import { imageSource } from '@/ui/widget/AssetImage';
-import { FitText } from '@/ui/widget/FitText';
 import { colors } from '@/ui/theme/colors';
 import { radii, sizes, touchSlop } from '@/ui/theme/sizes';
+import { imageSource } from '@/ui/widget/AssetImage';
+import { FitText } from '@/ui/widget/FitText';
+import { AnalyticsTool } from '@/utils/AnalyticsTool';
+import { Route_Utils } from '@/utils/Route_Utils';
 
 export interface AssistantListProps {
   /** The page's persona cards. */

@@ -1,13 +1,13 @@
 import React from 'react';
-import { MessageType } from '@/enum/MessageType';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { ChatListItem } from '@/database/ChatListItem';
-import { LocalizationScope, S, textsOf } from '@/generated/l10n';
 import { USER_GPT, USER_ME } from '@/config/UserIds';
-import { LogUtils } from '@/utils/LogUtils';
-import { AssetImage } from '@/ui/widget/AssetImage';
+import { ChatListItem } from '@/database/ChatListItem';
+import { MessageType } from '@/enum/MessageType';
+import { LocalizationScope, S, textsOf } from '@/generated/l10n';
 import { colors } from '@/ui/theme/colors';
 import { iconTouch } from '@/ui/theme/sizes';
+import { AssetImage } from '@/ui/widget/AssetImage';
+import { LogUtils } from '@/utils/LogUtils';
 
 export interface TextSelection {
   start: number;

@@ -1,21 +1,21 @@
 import React, { useCallback, useContext, useId, useMemo, useRef, useSyncExternalStore } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { LiveText } from '@/chat/LiveText';
+import { RowKeys } from '@/chat/RowKeys';
 import { KUsers } from '@/config/KUsers';
+import { USER_ME } from '@/config/UserIds';
 import { ChatListItem } from '@/database/ChatListItem';
+import { MessageType } from '@/enum/MessageType';
 import { lottieAssets } from '@/generated/assets';
 import { LocalizationScope, textsOf } from '@/generated/l10n';
 import { platform } from '@/platform';
-import { USER_ME } from '@/config/UserIds';
 import { Toasts } from '@/ui/dialog/Toasts';
+import type { PopupMenuAnchor } from '@/ui/history/PopupMenu';
+import { colors, gradientBackground, gradients } from '@/ui/theme/colors';
+import { iconTouch } from '@/ui/theme/sizes';
 import { AssetImage } from '@/ui/widget/AssetImage';
 import type { ScrollController } from '@/ui/widget/ScrollController';
-import type { PopupMenuAnchor } from '@/ui/history/PopupMenu';
-import { LiveText } from '@/chat/LiveText';
-import { RowKeys } from '@/chat/RowKeys';
 import { rowNativeId, useOldestFirstOrder } from './readingOrder';
-import { iconTouch } from '@/ui/theme/sizes';
-import { colors, gradientBackground, gradients } from '@/ui/theme/colors';
-import { MessageType } from '@/enum/MessageType';
 
 
 // The gradient is drawn by the platform's own background-image support (Android's renderer and

@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
-import { MessageType } from '@/enum/MessageType';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdManager } from '@/ad/AdManager';
-import { ChatListItem } from '@/database/ChatListItem';
-import { PresetsType } from '@/enum/PresetsType';
-import type { PresetsItemsModel } from '@/model/PresetsItemsModel';
 import { USER_GPT, USER_ME } from '@/config/UserIds';
+import { ChatListItem } from '@/database/ChatListItem';
+import { MessageType } from '@/enum/MessageType';
+import { PresetsType } from '@/enum/PresetsType';
+import { LocalizationScope, textsOf } from '@/generated/l10n';
+import type { PresetsItemsModel } from '@/model/PresetsItemsModel';
+import { colors } from '@/ui/theme/colors';
+import { iconTouch, touchSlop } from '@/ui/theme/sizes';
 import { AnimationController } from '@/ui/widget/AnimationController';
 import { AssetImage } from '@/ui/widget/AssetImage';
 import type { ScrollController } from '@/ui/widget/ScrollController';
-import { colors } from '@/ui/theme/colors';
-import { iconTouch, touchSlop } from '@/ui/theme/sizes';
-import { LocalizationScope, textsOf } from '@/generated/l10n';
 
 export const PRESETS_BACKGROUND = colors.presetsBackground;
 

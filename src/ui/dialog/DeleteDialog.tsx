@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { S, type BuildContext } from '@/generated/l10n';
-import { closeTopRoute, showDialog } from '@/utils/navigation';
 import { colors } from '@/ui/theme/colors';
 import { radii, touchSlop } from '@/ui/theme/sizes';
+import { closeTopRoute, showDialog } from '@/utils/navigation';
 
 /** The confirmation before every deletion. */
 export class DeleteDialog {

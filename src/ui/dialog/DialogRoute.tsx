@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { closeTopRoute, dialogClosed, dialogEntry, useCoveredByDialog, type RootStackParamList } from '@/utils/navigation';
+import { colors } from '@/ui/theme/colors';
 import { useDialogFocus, useInert } from '@/ui/widget/modality';
 import { useDialogInsets } from '@/ui/widget/ScreenFrame';
-import { colors } from '@/ui/theme/colors';
+import { closeTopRoute, dialogClosed, dialogEntry, useCoveredByDialog, type RootStackParamList } from '@/utils/navigation';
 
 /**
  * The route of one dialog: a dimmed backdrop (a tap on it closes a dismissible dialog) and the

@@ -1,9 +1,9 @@
 import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { S, type BuildContext } from '@/generated/l10n';
-import { ClipboardTool } from '@/utils/ClipboardTool';
 import { colors } from '@/ui/theme/colors';
+import { ClipboardTool } from '@/utils/ClipboardTool';
 
 type Listener = (text: string) => void;
 const listeners = new Set<Listener>();

@@ -1,17 +1,17 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { USER_ME } from '@/config/UserIds';
 import type { ChatListItem } from '@/database/ChatListItem';
 import { LocalizationScope, S, textsOf, type BuildContext } from '@/generated/l10n';
 import type { HistoryViewItem } from '@/model/HistoryViewItem';
-import { USER_ME } from '@/config/UserIds';
-import { closeTopRoute, showDialog } from '@/utils/navigation';
 import { ActionIcon, Avatar, FromBubble, MeBubble } from '@/ui/chat/ChatListLayout';
 import { Toasts } from '@/ui/dialog/Toasts';
-import { AssetImage } from '@/ui/widget/AssetImage';
-import type { ScrollController } from '@/ui/widget/ScrollController';
-import { PopupMenu, type PopupMenuAnchor } from './PopupMenu';
 import { colors } from '@/ui/theme/colors';
 import { iconTouch, touchSlop } from '@/ui/theme/sizes';
+import { AssetImage } from '@/ui/widget/AssetImage';
+import type { ScrollController } from '@/ui/widget/ScrollController';
+import { closeTopRoute, showDialog } from '@/utils/navigation';
+import { PopupMenu, type PopupMenuAnchor } from './PopupMenu';
 
 /** A dialog that shows a message's whole text, selectable, so that any part of it can be copied. */
 export class FreeCopyDialog {

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { addBackHandler } from '@/utils/BackHandlers';
 import { colors } from '@/ui/theme/colors';
+import { addBackHandler } from '@/utils/BackHandlers';
 
 export interface PopupMenuAnchor {
   /** The point (window coordinates) the menu opens at, usually where the long press was. */

@@ -1,14 +1,14 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LocalizationScope, S, type BuildContext } from '@/generated/l10n';
+import { RatingService } from '@/rating/RatingService';
 import { Toasts } from '@/ui/dialog/Toasts';
+import { colors } from '@/ui/theme/colors';
+import { radii, touchSlop } from '@/ui/theme/sizes';
 import { AssetImage } from '@/ui/widget/AssetImage';
 import { closeTopRoute, showDialog } from '@/utils/navigation';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { RatingBarLayout } from './RatingBarLayout';
-import { RatingService } from '@/rating/RatingService';
-import { colors } from '@/ui/theme/colors';
-import { radii, touchSlop } from '@/ui/theme/sizes';
 
 const KEY_COUNTER = 'feedback_check_counter';
 const KEY_SHOW = 'feedback_check_show';

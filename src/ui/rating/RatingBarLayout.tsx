@@ -1,16 +1,16 @@
-import { AdController } from '@/ad/AdController';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AdController } from '@/ad/AdController';
 import { AppSettings } from '@/config/AppSettings';
 import { LocalizationScope, S, type BuildContext } from '@/generated/l10n';
 import { platform } from '@/platform';
 import type { InAppReview } from '@/platform/InAppReview';
-import { AssetImage } from '@/ui/widget/AssetImage';
-import { closeTopRoute } from '@/utils/navigation';
-import { LogUtils } from '@/utils/LogUtils';
-import { RatingBar } from './RatingBar';
 import { colors } from '@/ui/theme/colors';
 import { radii, touchSlop } from '@/ui/theme/sizes';
+import { AssetImage } from '@/ui/widget/AssetImage';
+import { LogUtils } from '@/utils/LogUtils';
+import { closeTopRoute } from '@/utils/navigation';
+import { RatingBar } from './RatingBar';
 
 /** The availability of the platform's review flow. */
 export enum Availability {

@@ -4,10 +4,10 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { sizes } from '@/ui/theme/sizes';
 import { useCoveredByDialog } from '@/utils/navigation';
 import { useInert } from './modality';
 import { SystemBarBackdrop } from './SystemBarBackdrop';
-import { sizes } from '@/ui/theme/sizes';
 
 /** The least height of a page's band under the status bar. */
 export const STATUS_BAND_HEIGHT = sizes.statusBandHeight;

@@ -1,12 +1,12 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LocalizationScope, textsOf } from '@/generated/l10n';
+import { colors } from '@/ui/theme/colors';
+import { sizes } from '@/ui/theme/sizes';
 import { closeTopRoute } from '@/utils/navigation';
 import { AssetImage } from './AssetImage';
 import { FitText } from './FitText';
 import { useStatusBandHeight } from './ScreenFrame';
-import { colors } from '@/ui/theme/colors';
-import { sizes } from '@/ui/theme/sizes';
 
 export interface ToolBarProps {
   leftIcon: string;

@@ -1,11 +1,11 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LocalizationScope, S, textsOf } from '@/generated/l10n';
-import { Route_Utils } from '@/utils/Route_Utils';
 import { DeleteDialog } from '@/ui/dialog/DeleteDialog';
-import { AssetImage } from './AssetImage';
 import { colors } from '@/ui/theme/colors';
 import { sizes } from '@/ui/theme/sizes';
+import { Route_Utils } from '@/utils/Route_Utils';
+import { AssetImage } from './AssetImage';
 
 export interface ToolBarChatProps {
   /** The chat partner's user id. */

@@ -1,11 +1,11 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LocalizationScope, textsOf } from '@/generated/l10n';
+import { colors } from '@/ui/theme/colors';
+import { sizes } from '@/ui/theme/sizes';
 import { Route_Utils } from '@/utils/Route_Utils';
 import { AssetImage } from './AssetImage';
 import { FitText } from './FitText';
-import { colors } from '@/ui/theme/colors';
-import { sizes } from '@/ui/theme/sizes';
 
 /** The top bar of the writing and assistants tabs: the title and the settings button (the only way to the settings page). */
 export function ToolBarWriting({ title }: { title: string }) {

@@ -1,5 +1,6 @@
 import { mergeTexts } from '@/generated/intl/catalogue';
 import { interfaceTexts } from './interface';
+import { personaTexts } from './personas';
 import { templateTexts1 } from './templates_1';
 import { templateTexts2 } from './templates_2';
 import { templateTexts3 } from './templates_3';
@@ -7,7 +8,6 @@ import { templateTexts4 } from './templates_4';
 import { templateTexts5 } from './templates_5';
 import { templateTexts6 } from './templates_6';
 import { templateTexts7 } from './templates_7';
-import { personaTexts } from './personas';
 
 /** The Japanese texts by message key. */
 export const catalogueTexts = mergeTexts(interfaceTexts, templateTexts1, templateTexts2, templateTexts3, templateTexts4, templateTexts5, templateTexts6, templateTexts7, personaTexts);

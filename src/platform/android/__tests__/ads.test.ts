@@ -1,8 +1,8 @@
 // The Android ads adapter against a module mock of react-native-google-mobile-ads: what it asks
 // the package for, and how the package's ad events reach the managers.
+import { flush, lines, tp, withAdTestKit } from '@/ad/__testkit__/adTestKit';
 import { AdManager } from '@/ad/AdManager';
 import { AppOpenAdManager } from '@/ad/AppOpenAdManager';
-import { flush, lines, tp, withAdTestKit } from '@/ad/__testkit__/adTestKit';
 import { installPlatform } from '@/platform';
 import { AndroidAdsSdk } from '@/platform/android/ads';
 

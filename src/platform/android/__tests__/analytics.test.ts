@@ -1,10 +1,10 @@
 // The Android analytics adapter against module mocks of React Native Firebase.
 import { AppSettings } from '@/config/AppSettings';
 import { DavazeEvent } from '@/davaze/DavazeEvent';
-import { AnalyticsTool } from '@/utils/AnalyticsTool';
 import { installPlatform, platform } from '@/platform';
-import type { TestPlatform } from '@/platform/testing';
 import { AndroidAnalytics, NO_FIREBASE_MESSAGE } from '@/platform/android/analytics';
+import type { TestPlatform } from '@/platform/testing';
+import { AnalyticsTool } from '@/utils/AnalyticsTool';
 
 interface MockedFirebase {
   getAnalytics: jest.Mock;

@@ -1,6 +1,6 @@
 // The Android consent adapter against a module mock of react-native-google-mobile-ads' AdsConsent.
-import { AdManager } from '@/ad/AdManager';
 import { flush, tp, withAdTestKit } from '@/ad/__testkit__/adTestKit';
+import { AdManager } from '@/ad/AdManager';
 import { installPlatform } from '@/platform';
 import { AndroidConsent } from '@/platform/android/consent';
 

@@ -1,8 +1,8 @@
 import { installPlatform, platform } from '@/platform';
 import { MemoryPreferences } from '@/platform/sim/memoryPreferences';
 import { createTestPlatform } from '@/platform/testing';
-import { DevicesUtils } from '@/utils/DevicesUtils';
 import { createWebDevice, newDeviceId, WEB_DEVICE_ID_KEY, type RandomBytes } from '@/platform/web/webDevice';
+import { DevicesUtils } from '@/utils/DevicesUtils';
 
 const ID = /^[0-9a-f]{16}$/;
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { act } from 'react';
-import { renderInScope } from '@test/harness';
 import type { ChatListItem } from '@/database/ChatListItem';
 import { ChatEditBar, TextEditingController } from '@/ui/chat/ChatEditBar';
+import { renderInScope } from '@test/harness';
 
 function renderBar() {
   const controller = new TextEditingController();

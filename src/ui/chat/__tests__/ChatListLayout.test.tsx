@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { renderInScope } from '@test/harness';
 import { ChatListItem } from '@/database/ChatListItem';
 import { platform } from '@/platform';
 import type { TestPlatform } from '@/platform/testing';
-import { ScrollController } from '@/ui/widget/ScrollController';
 import { ChatListLayout } from '@/ui/chat/ChatListLayout';
+import { ScrollController } from '@/ui/widget/ScrollController';
+import { renderInScope } from '@test/harness';
 
 const ME = 'user_me_596836';
 const me = (txt: string) => new ChatListItem({ id: 1, from: ME, to: 'user_x', txt, type: 0, sessionId: 'c', url: 'u' });

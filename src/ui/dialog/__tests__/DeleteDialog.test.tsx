@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { englishContext, renderStack } from '@test/harness';
 import { tick } from '@/page/__testkit__/chatTestKit';
 import { installTestPlatform } from '@/platform/testing';
-import { navigationRef, pushPage } from '@/utils/navigation';
 import { DeleteDialog } from '@/ui/dialog/DeleteDialog';
+import { navigationRef, pushPage } from '@/utils/navigation';
+import { englishContext, renderStack } from '@test/harness';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startChatServerProcess, type RunningChatServer } from '@test/chatServer';
-import { renderStack } from '@test/harness';
 import { AppSettings } from '@/config/AppSettings';
 import { DioManager } from '@/manager/DioManager';
 import { nodeFetch } from '@/platform/node/nodeFetch';
 import { installTestPlatform } from '@/platform/testing';
-import { navigationRef } from '@/utils/navigation';
-import { FeedbackPlugin } from '@/ui/rating/FeedbackPlugin';
 import { RatingService } from '@/rating/RatingService';
+import { FeedbackPlugin } from '@/ui/rating/FeedbackPlugin';
+import { navigationRef } from '@/utils/navigation';
+import { startChatServerProcess, type RunningChatServer } from '@test/chatServer';
+import { renderStack } from '@test/harness';
 
 let server: RunningChatServer;
 let lines: string[] = [];

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderStack } from '@test/harness';
 import { AdController } from '@/ad/AdController';
+import { FeedbackPlugin } from '@/ui/rating/FeedbackPlugin';
 import { imageSource } from '@/ui/widget/AssetImage';
 import { navigationRef } from '@/utils/navigation';
-import { FeedbackPlugin } from '@/ui/rating/FeedbackPlugin';
+import { renderStack } from '@test/harness';
 import { tp } from '@test/kit';
 
 
