@@ -20,13 +20,27 @@ const zone = (rule, text, z) => ({ ...z, message: `[layers/${rule}] ${text} (doc
 const LAYER_ZONES = [
   zone('pages', 'pages never import the app root', { target: PAGES, from: ROOT }),
   zone('ui', 'view parts import services and the platform, never pages or the root', { target: UI, from: [...PAGES, ...ROOT] }),
-  zone('db-access', 'pages and view parts reach the message store through the conversation store or the conversation queries, never DBManager', {
-    target: [...PAGES, ...UI],
-    from: ['./src/database/DBManager.ts', './src/db'],
-  }),
+  zone(
+    'db-access',
+    'pages and view parts reach the message store through the conversation store or the conversation queries, never DBManager',
+    {
+      target: [...PAGES, ...UI],
+      from: ['./src/database/DBManager.ts', './src/db'],
+    },
+  ),
   zone('services', 'services never import view parts, pages or the root', { target: SERVICES, from: [...UI, ...PAGES, ...ROOT] }),
   zone('chat', 'the conversation store is read by pages and view parts, not by other services', {
-    target: ['./src/ad', './src/rating', './src/davaze', './src/server', './src/manager', './src/database', './src/db', './src/config', './src/utils'],
+    target: [
+      './src/ad',
+      './src/rating',
+      './src/davaze',
+      './src/server',
+      './src/manager',
+      './src/database',
+      './src/db',
+      './src/config',
+      './src/utils',
+    ],
     from: './src/chat',
   }),
   zone('ads', 'ads, rating and revenue events import the chat client, the HTTP client, config and utils only', {
@@ -62,17 +76,36 @@ const LAYER_ZONES = [
     from: './src',
     except: ['./platform', './config'],
   }),
-  zone('platform', 'only the installers read the build-time settings', { target: './src/platform/**/!(installDefault*)', from: './src/config' }),
-  zone('tests', 'the app never imports test helpers', { target: './src', from: ['./test', './src/platform/testing.ts', './src/platform/node'] }),
+  zone('platform', 'only the installers read the build-time settings', {
+    target: './src/platform/**/!(installDefault*)',
+    from: './src/config',
+  }),
+  zone('tests', 'the app never imports test helpers', {
+    target: './src',
+    from: ['./test', './src/platform/testing.ts', './src/platform/node'],
+  }),
 ];
 const TESTKIT_ZONE = zone('tests', 'the app never imports test helpers', { target: './src', from: './src/**/__testkit__/**' });
 
 // Libraries only the platform layer may import, and those only its Android side may.
 const PLATFORM_LIBRARIES = [
-  'expo-sqlite', 'expo-clipboard', 'expo-localization', 'expo-store-review', '@react-native-async-storage/async-storage',
-  '@react-native-community/netinfo', '@lottiefiles/dotlottie-react', 'better-sqlite3',
+  'expo-sqlite',
+  'expo-clipboard',
+  'expo-localization',
+  'expo-store-review',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@lottiefiles/dotlottie-react',
+  'better-sqlite3',
 ];
-const ANDROID_SDKS = ['react-native-google-mobile-ads', '@react-native-firebase/app', '@react-native-firebase/analytics', 'lottie-react-native', 'expo-application', 'expo/fetch'];
+const ANDROID_SDKS = [
+  'react-native-google-mobile-ads',
+  '@react-native-firebase/app',
+  '@react-native-firebase/analytics',
+  'lottie-react-native',
+  'expo-application',
+  'expo/fetch',
+];
 const restricted = (names, rule, text) => names.map((name) => ({ name, message: `[layers/${rule}] ${text} (docs/ARCHITECTURE.md).` }));
 
 export default tseslint.config(
@@ -80,7 +113,10 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
+      ],
     },
   },
   {
@@ -91,7 +127,10 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       // The path alias `@/` of tsconfig.json is resolved as the typecheck, Jest and Metro resolve it.
       'import-x/resolver-next': [
-        createNodeResolver({ extensions: ['.tsx', '.ts', '.web.tsx', '.web.ts', '.js', '.json'], tsconfig: { configFile: `${here}/tsconfig.json` } }),
+        createNodeResolver({
+          extensions: ['.tsx', '.ts', '.web.tsx', '.web.ts', '.js', '.json'],
+          tsconfig: { configFile: `${here}/tsconfig.json` },
+        }),
       ],
       'import-x/internal-regex': '^@(test)?/',
     },
@@ -109,7 +148,10 @@ export default tseslint.config(
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
     },
   },
   {
@@ -132,9 +174,18 @@ export default tseslint.config(
   {
     // The platform layer: its libraries, and the Android SDKs only in its Android part and installers.
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**', 'src/platform/android/**', 'src/platform/installDefault*.ts', 'src/platform/testing.ts', 'src/platform/node/**'],
+    ignores: [
+      '**/__tests__/**',
+      'src/platform/android/**',
+      'src/platform/installDefault*.ts',
+      'src/platform/testing.ts',
+      'src/platform/node/**',
+    ],
     rules: {
-      'no-restricted-imports': ['error', { paths: restricted(ANDROID_SDKS, 'android-sdks', 'only the installers and src/platform/android import an Android-only SDK') }],
+      'no-restricted-imports': [
+        'error',
+        { paths: restricted(ANDROID_SDKS, 'android-sdks', 'only the installers and src/platform/android import an Android-only SDK') },
+      ],
     },
   },
   {
@@ -149,7 +200,19 @@ export default tseslint.config(
   {
     // Node scripts of the tools, tests and benchmarks.
     files: ['**/*.{js,mjs,cjs}'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        Buffer: 'readonly',
+      },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

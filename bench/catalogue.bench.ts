@@ -23,13 +23,20 @@ it('prints the catalogue figures', () => {
   const literal = time(() => {
     // the same number of entries and texts, as plain objects
     const entries = [];
-    for (let i = 0; i < 79; i++) entries.push({ user: 'u' + i, title: texts[i], txt: texts[i + 79], presets: texts.slice(i * 13, i * 13 + 13).map((p) => ({ prompts: [p] })) });
+    for (let i = 0; i < 79; i++)
+      entries.push({
+        user: 'u' + i,
+        title: texts[i],
+        txt: texts[i + 79],
+        presets: texts.slice(i * 13, i * 13 + 13).map((p) => ({ prompts: [p] })),
+      });
     return entries;
   }, rounds);
-  const switchLanguage = time(() => {
-    S.loadNow(new Locale('de'));
-    S.loadNow(new Locale('en', 'US'));
-  }, rounds) / 2;
+  const switchLanguage =
+    time(() => {
+      S.loadNow(new Locale('de'));
+      S.loadNow(new Locale('en', 'US'));
+    }, rounds) / 2;
   const getter = time(() => {
     const s = context.s;
     for (let i = 0; i < 1120; i++) void s.string_history;

@@ -66,7 +66,9 @@ it('prints the chat opening figures', async () => {
   const queries = await ConversationQueries.open();
   const query = await timed(() => queries.findPage(PARTNER, null, 50));
   // For comparison: the whole table read and filtered in JavaScript (how a chat used to open).
-  const whole = await timed(async () => ChatPage.findItemByFromAnTo((await (await DBManager.getInstance().db).daoChatListItem.findAllItems()) ?? [], PARTNER));
+  const whole = await timed(async () =>
+    ChatPage.findItemByFromAnTo((await (await DBManager.getInstance().db).daoChatListItem.findAllItems()) ?? [], PARTNER),
+  );
 
   // The page: created, loaded, and its first rows on screen.
   const context = { s: S.loadNow(new Locale('en', 'US')) };

@@ -10,7 +10,14 @@ import { closeSharedConnections } from '@/db/AppDatabase_impl';
 import { installTestPlatform } from '@/platform/testing';
 
 function msg(i: number) {
-  return new ChatListItem({ from: i % 2 ? 'user_me_596836' : 'user_gpt_596836', to: i % 2 ? 'user_gpt_596836' : 'user_me_596836', txt: `message number ${i} with some text`, type: 0, time: 1_700_000_000_000 + i, sessionId: 'abc' });
+  return new ChatListItem({
+    from: i % 2 ? 'user_me_596836' : 'user_gpt_596836',
+    to: i % 2 ? 'user_gpt_596836' : 'user_me_596836',
+    txt: `message number ${i} with some text`,
+    type: 0,
+    time: 1_700_000_000_000 + i,
+    sessionId: 'abc',
+  });
 }
 
 async function timed(fn: () => Promise<unknown> | unknown): Promise<number> {
@@ -29,8 +36,12 @@ async function main() {
   // the same statements on better-sqlite3 directly
   const rawFile = path.join(dir, 'raw.db');
   const raw = new Database(rawFile);
-  raw.exec('CREATE TABLE IF NOT EXISTS `ChatListItem` (`id` INTEGER, `from` TEXT, `to` TEXT, `txt` TEXT, `url` TEXT, `type` INTEGER, `time` INTEGER, `sessionId` TEXT,PRIMARY KEY (`id`))');
-  const ins = raw.prepare('INSERT OR ABORT INTO ChatListItem (id, "from", "to", txt, url, type, time, sessionId) VALUES (NULL, ?, ?, ?, NULL, ?, ?, ?)');
+  raw.exec(
+    'CREATE TABLE IF NOT EXISTS `ChatListItem` (`id` INTEGER, `from` TEXT, `to` TEXT, `txt` TEXT, `url` TEXT, `type` INTEGER, `time` INTEGER, `sessionId` TEXT,PRIMARY KEY (`id`))',
+  );
+  const ins = raw.prepare(
+    'INSERT OR ABORT INTO ChatListItem (id, "from", "to", txt, url, type, time, sessionId) VALUES (NULL, ?, ?, ?, NULL, ?, ?, ?)',
+  );
   const byId = raw.prepare('SELECT * FROM ChatListItem WHERE id = ?');
   const all = raw.prepare('SELECT * FROM ChatListItem');
 
@@ -70,12 +81,14 @@ async function main() {
   raw2.close();
   await closeSharedConnections();
 
-  console.log('\nbench/db: the app\'s data-access layer vs. the same statements on better-sqlite3');
+  console.log("\nbench/db: the app's data-access layer vs. the same statements on better-sqlite3");
   for (const [name, app, base] of results) {
-    console.log(`  ${name.padEnd(44)} app ${app.toFixed(1).padStart(8)} ms   direct ${base.toFixed(1).padStart(8)} ms   ratio ${(app / base).toFixed(2)}`);
+    console.log(
+      `  ${name.padEnd(44)} app ${app.toFixed(1).padStart(8)} ms   direct ${base.toFixed(1).padStart(8)} ms   ratio ${(app / base).toFixed(2)}`,
+    );
   }
   fs.rmSync(dir, { recursive: true, force: true });
 }
 
 // Run by `npm run bench` (Jest, for the app's TypeScript); it only prints figures.
-it("prints the message store figures", main, 600_000);
+it('prints the message store figures', main, 600_000);

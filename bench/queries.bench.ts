@@ -28,7 +28,8 @@ function fill(file: string, n: number): void {
   db.transaction(() => {
     for (let i = 0; i < n; i++) {
       const r = next();
-      const partner = r < 0.6 ? GPT : r < 0.9 ? TEMPLATES[Math.floor(next() * TEMPLATES.length)] : PERSONAS[Math.floor(next() * PERSONAS.length)];
+      const partner =
+        r < 0.6 ? GPT : r < 0.9 ? TEMPLATES[Math.floor(next() * TEMPLATES.length)] : PERSONAS[Math.floor(next() * PERSONAS.length)];
       const mine = i % 2 === 0;
       ins.run(mine ? ME : partner, mine ? partner : ME, `message ${i} `.repeat(10), 1_700_000_000_000 + i, 's');
     }
@@ -73,7 +74,9 @@ it('prints the conversation query figures', async () => {
     const b = await measure(indexed);
     lines.push(`  ${n} messages:`);
     for (let i = 0; i < a.length; i++) {
-      lines.push(`    ${a[i][0].padEnd(34)} no index ${a[i][1].toFixed(2).padStart(8)} ms   index ${b[i][1].toFixed(2).padStart(8)} ms   ratio ${(a[i][1] / b[i][1]).toFixed(2)}`);
+      lines.push(
+        `    ${a[i][0].padEnd(34)} no index ${a[i][1].toFixed(2).padStart(8)} ms   index ${b[i][1].toFixed(2).padStart(8)} ms   ratio ${(a[i][1] / b[i][1]).toFixed(2)}`,
+      );
     }
     for (const d of [plain, indexed]) fs.rmSync(d, { recursive: true, force: true });
   }

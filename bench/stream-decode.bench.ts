@@ -56,10 +56,16 @@ it('prints the decoding figures of a 16 MiB answer', () => {
   const ExpoTextDecoder = (globalThis as { TextDecoder?: DecoderConstructor }).TextDecoder!; // Jest runs Expo's runtime
   const candidates: [string, () => StreamTextDecoder, number][] = [
     ['our own decoder (the app on an engine without a native one)', () => new Utf8StreamDecoder(), RUNS],
-    ["the app's path over the native decoder (web)", () => Utf8StreamDecoder.create(NativeTextDecoder as unknown as DecoderConstructor), RUNS],
+    [
+      "the app's path over the native decoder (web)",
+      () => Utf8StreamDecoder.create(NativeTextDecoder as unknown as DecoderConstructor),
+      RUNS,
+    ],
     ["Expo's JavaScript TextDecoder (not used by the app)", () => Utf8StreamDecoder.create(ExpoTextDecoder), 3],
   ];
-  const lines = [`bench/stream-decode: a ${SIZE / 1024 / 1024} MiB answer (${expected.length} UTF-16 units); median of ${RUNS} runs (3 for Expo's)`];
+  const lines = [
+    `bench/stream-decode: a ${SIZE / 1024 / 1024} MiB answer (${expected.length} UTF-16 units); median of ${RUNS} runs (3 for Expo's)`,
+  ];
   const chosen = Utf8StreamDecoder.create();
   lines.push(`  the app's choice in this runtime: ${chosen instanceof Utf8StreamDecoder ? 'our own decoder' : 'the platform decoder'}`);
   for (const pieceSize of [65_521, 4_093]) {

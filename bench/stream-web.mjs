@@ -124,7 +124,8 @@ function instrument() {
     const asked = new Map();
     const post = w.postMessage.bind(w);
     w.postMessage = (m, ...rest) => {
-      if (m && m.id !== undefined) asked.set(m.id, { t: performance.now(), type: m.type, sql: m.data?.source ?? '', statement: m.data?.nativeStatementId });
+      if (m && m.id !== undefined)
+        asked.set(m.id, { t: performance.now(), type: m.type, sql: m.data?.source ?? '', statement: m.data?.nativeStatementId });
       return post(m, ...rest);
     };
     w.addEventListener('message', (e) => {
@@ -209,7 +210,7 @@ async function main() {
       await byId(page, 'chat-clear').first().click();
       await byId(page, 'delete-dialog-delete').click();
       let last = '';
-      for (let same = 0; same < 3; ) {
+      for (let same = 0; same < 3;) {
         await page.waitForTimeout(250);
         const now = await byId(page, 'chat-list').first().textContent();
         same = now === last ? same + 1 : 0;
@@ -228,7 +229,8 @@ async function main() {
           const b = window.__bench;
           const list = [...document.querySelectorAll('[data-testid="chat-list"]')].find((e) => e.getClientRects().length > 0);
           const out = document.createElement('pre');
-          out.style.cssText = 'position:fixed;left:0;top:0;width:200px;height:16px;overflow:hidden;margin:0;font-size:10px;z-index:99;pointer-events:none;color:#fff';
+          out.style.cssText =
+            'position:fixed;left:0;top:0;width:200px;height:16px;overflow:hidden;margin:0;font-size:10px;z-index:99;pointer-events:none;color:#fff';
           document.body.appendChild(out);
           const app = {};
           const bare = {};
@@ -245,15 +247,29 @@ async function main() {
                 set(++k);
               }
             }).observe(node, { subtree: true, childList: true, characterData: true });
-          watch(list, app, () => nextApp, (k) => (nextApp = k));
-          watch(out, bare, () => nextBare, (k) => (nextBare = k));
+          watch(
+            list,
+            app,
+            () => nextApp,
+            (k) => (nextApp = k),
+          );
+          watch(
+            out,
+            bare,
+            () => nextBare,
+            (k) => (nextBare = k),
+          );
           const began = performance.now();
           const tasksBefore = b.longTasks.length;
           [...document.querySelectorAll('[data-testid="chat-send"]')].find((e) => e.getClientRects().length > 0).click();
           // The bare reader: the same kind of stream, read and written into one element.
           let bareEnded = Infinity;
           const bareDone = (async () => {
-            const r = await b.fetch(server + '/questions/ask', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"q":"bare"}' });
+            const r = await b.fetch(server + '/questions/ask', {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: '{"q":"bare"}',
+            });
             const reader = r.body.getReader();
             const decoder = new TextDecoder();
             let text = '';
@@ -269,7 +285,10 @@ async function main() {
           })();
           // Until every piece is shown, or 3 s after the stream has ended (a piece never shown counts as missed).
           const until = performance.now() + 30000;
-          while ((nextApp < n || nextBare < n || Object.keys(app).length < n || Object.keys(bare).length < n) && performance.now() < Math.min(until, bareEnded + 3000)) {
+          while (
+            (nextApp < n || nextBare < n || Object.keys(app).length < n || Object.keys(bare).length < n) &&
+            performance.now() < Math.min(until, bareEnded + 3000)
+          ) {
             await new Promise((r) => setTimeout(r, 20));
           }
           await bareDone.catch(() => undefined);
@@ -447,7 +466,8 @@ async function main() {
     await open('app');
     await ready();
     await clearChat();
-    for (const b of names) await attempt(`bench/chatopen${label(b)} (empty chat)`, () => measureOpen(b, 'an empty chat (its greeting)', ' '));
+    for (const b of names)
+      await attempt(`bench/chatopen${label(b)} (empty chat)`, () => measureOpen(b, 'an empty chat (its greeting)', ' '));
 
     // Then 2,500 messages, sent through the app and answered by the local chat server.
     await open('app');
@@ -463,7 +483,9 @@ async function main() {
       }
       return best.text.split(' ')[0] + ' ';
     });
-    console.log(`(seeded ${MESSAGES} messages through the app in ${((Date.now() - t) / 1000).toFixed(0)} s; the newest is "${newestText.trim()} …")`);
+    console.log(
+      `(seeded ${MESSAGES} messages through the app in ${((Date.now() - t) / 1000).toFixed(0)} s; the newest is "${newestText.trim()} …")`,
+    );
     for (const b of names) await attempt(`bench/chatopen${label(b)} (${LONG})`, () => measureOpen(b, LONG, newestText));
     for (const b of names) await attempt(`bench/stream${label(b)} (${LONG})`, () => measureStream(b, 'long'));
     for (const b of names) await attempt(`bench/stream${label(b)} (keys)`, () => measureKeys(b));

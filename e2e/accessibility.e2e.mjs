@@ -5,8 +5,24 @@ import { assert, ask, byId, longPress, RETURNING_USER, start } from './util.mjs'
 
 /** The English names of the controls that show only a picture; none may stand on a page in another language. */
 const ENGLISH_NAMES = [
-  'Back', 'Clear conversation', 'Chat history', 'Settings', 'Copy', 'Ask again', 'Answer again', 'Send', 'Presets',
-  'Close presets', 'Next', 'Share', 'Delete', 'Select message', 'Collapse', 'Clear', 'History', 'Close dialog',
+  'Back',
+  'Clear conversation',
+  'Chat history',
+  'Settings',
+  'Copy',
+  'Ask again',
+  'Answer again',
+  'Send',
+  'Presets',
+  'Close presets',
+  'Next',
+  'Share',
+  'Delete',
+  'Select message',
+  'Collapse',
+  'Clear',
+  'History',
+  'Close dialog',
 ];
 
 const LANGUAGES = [
@@ -20,7 +36,8 @@ async function audit(page, lang, where) {
     ({ tag, foreign }) => {
       const out = [];
       if (document.documentElement.lang !== tag) out.push(`<html lang> is "${document.documentElement.lang}", not "${tag}"`);
-      const selector = ['button', 'checkbox', 'radio', 'tab', 'link', 'menuitem', 'switch'].map((r) => `[role="${r}"]`).join(',') + ',button';
+      const selector =
+        ['button', 'checkbox', 'radio', 'tab', 'link', 'menuitem', 'switch'].map((r) => `[role="${r}"]`).join(',') + ',button';
       for (const e of document.querySelectorAll(selector)) {
         if (e.closest('[inert]') || e.closest('[aria-hidden="true"]') || e.getClientRects().length === 0) continue;
         const box = e.getBoundingClientRect();
@@ -142,6 +159,8 @@ async function everyPage(lang, { openApp, newContext }) {
 }
 
 export const tests = Object.fromEntries(
-  LANGUAGES.map((lang) => [`every page names its controls in "${lang.code}", in the page's language, 48 x 48 to the touch`, (helpers) => everyPage(lang, helpers)]),
+  LANGUAGES.map((lang) => [
+    `every page names its controls in "${lang.code}", in the page's language, 48 x 48 to the touch`,
+    (helpers) => everyPage(lang, helpers),
+  ]),
 );
-

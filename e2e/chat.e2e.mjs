@@ -74,7 +74,11 @@ export const tests = {
       await byId(page, 'chat-input').first().waitFor();
       // The greeting is typed out once the stored conversation has been read and found empty.
       await waitForText(page, byId(page, 'chat-list').first(), 'talk to me any time');
-      assert.equal(await page.locator('[data-testid^="chat-bubble-"]').count(), 1, 'only the greeting: a cleared conversation stays cleared');
+      assert.equal(
+        await page.locator('[data-testid^="chat-bubble-"]').count(),
+        1,
+        'only the greeting: a cleared conversation stays cleared',
+      );
     } finally {
       await context.close();
     }
@@ -104,14 +108,21 @@ export const tests = {
       await shot(page, 'chat-held');
       chat.setChunkDelayMs(5);
       // Enabled again once the first answer is stored; then the second is sent.
-      await page.waitForFunction(() => document.querySelector('[data-testid="chat-send"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 30000 });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="chat-send"]')?.getAttribute('aria-disabled') !== 'true',
+        null,
+        { timeout: 30000 },
+      );
       assert.equal(await byId(page, 'chat-input').last().inputValue(), 'Second question');
       await send().click();
       await waitForText(page, list, 'Second question');
       await byId(page, 'chat-copy-4').waitFor({ timeout: 20000 });
       const before = await shown();
       assert.equal(before.length, 5);
-      assert.ok(before[2].includes('You asked: "First question"') && before[4].includes('You asked: "Second question"'), 'each answer under its own question');
+      assert.ok(
+        before[2].includes('You asked: "First question"') && before[4].includes('You asked: "Second question"'),
+        'each answer under its own question',
+      );
       await reopen(page);
       await start(page);
       // Opened again: the stored conversation, without the greeting.
@@ -140,7 +151,10 @@ export const tests = {
       chat.setChunkDelayMs(5);
       await byId(page, 'chat-copy-1').waitFor({ timeout: 30000 });
       const answer = await byId(page, 'chat-bubble-1').innerText();
-      assert.ok(answer.length > partial && answer.includes('Plan a day in Porto'), 'the reopened chat showed the answer growing to its end');
+      assert.ok(
+        answer.length > partial && answer.includes('Plan a day in Porto'),
+        'the reopened chat showed the answer growing to its end',
+      );
       assert.equal(await page.locator('[data-testid^="chat-bubble-"]').count(), 2, 'the answer shows once');
     } finally {
       await context.close();

@@ -80,10 +80,13 @@ export async function seedChat(page, chat, { count, first = 0, question = questi
           input.dispatchEvent(new Event('input', { bubbles: true }));
           const send = await until(() => visible('[data-testid="chat-send"]'), 'the send icon');
           send.click();
-          await until(() => {
-            const rows = rowsFrom(from);
-            return rows.length === 2 && rows.every((x) => x.stored);
-          }, 'the answer of ' + text.slice(0, 20));
+          await until(
+            () => {
+              const rows = rowsFrom(from);
+              return rows.length === 2 && rows.every((x) => x.stored);
+            },
+            'the answer of ' + text.slice(0, 20),
+          );
         }
       },
       { texts: questions },

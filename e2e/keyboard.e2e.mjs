@@ -55,7 +55,8 @@ export const tests = {
         const sample = () => {
           const label = document.querySelector('[data-testid="language-confirm"]')?.textContent ?? '';
           const last = seen.at(-1);
-          if (!last || last.label !== label || last.lang !== document.documentElement.lang) seen.push({ label, lang: document.documentElement.lang });
+          if (!last || last.label !== label || last.lang !== document.documentElement.lang)
+            seen.push({ label, lang: document.documentElement.lang });
           requestAnimationFrame(sample);
         };
         requestAnimationFrame(sample);
@@ -93,8 +94,16 @@ export const tests = {
       await byId(page, 'writing-tab-all').waitFor();
       await byId(page, 'tab-icon-home').click();
       await page.waitForFunction(() => !!document.querySelector('[data-testid="write-page"]')?.closest('[inert]'));
-      assert.equal(await page.evaluate(() => !!document.querySelector('[data-testid="write-page"]')?.closest('[inert]')), true, 'the writing page off screen is inert');
-      assert.equal(await page.evaluate(() => !!document.querySelector('[data-testid="chat-page"]')?.closest('[inert]')), false, 'the home chat is not');
+      assert.equal(
+        await page.evaluate(() => !!document.querySelector('[data-testid="write-page"]')?.closest('[inert]')),
+        true,
+        'the writing page off screen is inert',
+      );
+      assert.equal(
+        await page.evaluate(() => !!document.querySelector('[data-testid="chat-page"]')?.closest('[inert]')),
+        false,
+        'the home chat is not',
+      );
       const clear = byId(page, 'chat-clear').first();
       await clear.focus();
       await page.keyboard.press('Enter');
@@ -103,7 +112,11 @@ export const tests = {
       assert.ok(await dialog.getAttribute('aria-label'), 'the dialog has a name');
       await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
       assert.equal(await focused(page), 'delete-dialog-delete', 'the dialog takes the focus');
-      assert.equal(await page.evaluate(() => !!document.querySelector('[data-testid="main-page"]')?.closest('[inert]')), true, 'the page under it is inert');
+      assert.equal(
+        await page.evaluate(() => !!document.querySelector('[data-testid="main-page"]')?.closest('[inert]')),
+        true,
+        'the page under it is inert',
+      );
       for (let i = 0; i < 5; i++) {
         await page.keyboard.press('Tab');
         assert.ok(await focusInDialog(page), `Tab ${i + 1} stays in the dialog`);
@@ -114,7 +127,11 @@ export const tests = {
       await page.keyboard.press('Escape');
       await byId(page, 'delete-dialog').waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'chat-clear');
-      assert.equal(await page.evaluate(() => !!document.querySelector('[data-testid="main-page"]')?.closest('[inert]')), false, 'the page is no longer inert');
+      assert.equal(
+        await page.evaluate(() => !!document.querySelector('[data-testid="main-page"]')?.closest('[inert]')),
+        false,
+        'the page is no longer inert',
+      );
 
       // Cancel gives the focus back too.
       await page.keyboard.press('Enter');

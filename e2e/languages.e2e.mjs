@@ -15,7 +15,8 @@ function catalogueTexts(code) {
   const dir = new URL(`../src/generated/intl/${code}/`, import.meta.url);
   const texts = {};
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts'))) {
-    for (const m of readFileSync(new URL(file, dir), 'utf8').matchAll(/^\s+([a-z][a-z0-9_]*): ("(?:[^"\\]|\\.)*"),?$/gm)) texts[m[1]] = JSON.parse(m[2]);
+    for (const m of readFileSync(new URL(file, dir), 'utf8').matchAll(/^\s+([a-z][a-z0-9_]*): ("(?:[^"\\]|\\.)*"),?$/gm))
+      texts[m[1]] = JSON.parse(m[2]);
   }
   return texts;
 }

@@ -64,7 +64,10 @@ function listGeometry(page) {
       return { top: b.top, bottom: b.bottom, height: b.height };
     };
     const rowRect = (i, b) => {
-      const parts = [b, ...list.querySelectorAll(`[data-testid="chat-copy-${i}"], [data-testid="chat-reask-${i}"], [data-testid="chat-reanswer-${i}"]`)].map(rect);
+      const parts = [
+        b,
+        ...list.querySelectorAll(`[data-testid="chat-copy-${i}"], [data-testid="chat-reask-${i}"], [data-testid="chat-reanswer-${i}"]`),
+      ].map(rect);
       return { top: Math.min(...parts.map((p) => p.top)), bottom: Math.max(...parts.map((p) => p.bottom)) };
     };
     return {
@@ -72,7 +75,7 @@ function listGeometry(page) {
       bottom: box.bottom,
       rows: list.querySelectorAll('[data-testid^="chat-bubble-"]').length,
       newest: newest && { i: newest.i, ...rowRect(newest.i, newest.b), bubble: rect(newest.b), text: newest.b.textContent ?? '' },
-      oldestText: oldest ? oldest.b.textContent ?? '' : '',
+      oldestText: oldest ? (oldest.b.textContent ?? '') : '',
     };
   });
 }
@@ -82,7 +85,10 @@ async function assertNewestInView(page, expected, what) {
   const g = await listGeometry(page);
   assert.ok(g?.newest, `${what}: the list shows rows`);
   assert.ok(g.newest.text.startsWith(expected), `${what}: the newest row is "${expected}", not "${g.newest.text.slice(0, 40)}"`);
-  assert.ok(g.newest.top >= g.top - 0.5 && g.newest.bottom <= g.bottom + 0.5, `${what}: the newest row lies wholly in the list (${JSON.stringify(g)})`);
+  assert.ok(
+    g.newest.top >= g.top - 0.5 && g.newest.bottom <= g.bottom + 0.5,
+    `${what}: the newest row lies wholly in the list (${JSON.stringify(g)})`,
+  );
   return g;
 }
 
@@ -106,7 +112,11 @@ async function reopenRepeatedly(page, reopen, expected, what) {
 const textOf = (kind, k) => `${kind}${k} `;
 
 export const tests = {
-  async 'a chat of 26 messages of mixed heights opens wholly at its newest message on every reopening, also after a long answer'({ chat, reopen, shot }) {
+  async 'a chat of 26 messages of mixed heights opens wholly at its newest message on every reopening, also after a long answer'({
+    chat,
+    reopen,
+    shot,
+  }) {
     const browser = await onDisk();
     try {
       const page = await browser.context.newPage();
@@ -117,7 +127,11 @@ export const tests = {
       await shot(page, 'longchat-26');
 
       // An answer taller than the list: the chat opens at its end, not its top.
-      await seedChat(page, chat, { count: 1, first: 13, answer: (k) => `a${k} ` + 'A long paragraph of the answer that goes on and on. '.repeat(60) + 'THE END' });
+      await seedChat(page, chat, {
+        count: 1,
+        first: 13,
+        answer: (k) => `a${k} ` + 'A long paragraph of the answer that goes on and on. '.repeat(60) + 'THE END',
+      });
       for (let n = 1; n <= 3; n++) {
         await openHomeChat(page, reopen);
         await page.waitForFunction(() => document.body.textContent.includes('THE END'), null, { timeout: 20000 });
@@ -126,14 +140,21 @@ export const tests = {
         assert.ok(g.newest.text.startsWith('a13 '), 'the long answer is the newest row');
         assert.ok(g.newest.bubble.height > g.bottom - g.top, 'the answer is taller than the list');
         // Under the newest row: its action icons, and the room that keeps it clear of the presets arrow (44).
-        assert.ok(g.newest.bubble.bottom <= g.bottom + 0.5 && g.newest.bubble.bottom > g.bottom - 80 - 44, `opening ${n}: the end of the long answer stands at the bottom of the list (${JSON.stringify(g)})`);
+        assert.ok(
+          g.newest.bubble.bottom <= g.bottom + 0.5 && g.newest.bubble.bottom > g.bottom - 80 - 44,
+          `opening ${n}: the end of the long answer stands at the bottom of the list (${JSON.stringify(g)})`,
+        );
       }
     } finally {
       await browser.close();
     }
   },
 
-  async 'a chat of 2,500 messages opens at its newest message every time, streams its answer in view and reads older messages on scrolling up'({ chat, reopen, shot }) {
+  async 'a chat of 2,500 messages opens at its newest message every time, streams its answer in view and reads older messages on scrolling up'({
+    chat,
+    reopen,
+    shot,
+  }) {
     const browser = await onDisk();
     try {
       const page = await browser.context.newPage();
@@ -152,18 +173,27 @@ export const tests = {
       const input = byId(page, 'chat-input').first();
       await input.fill('One more question, with a long answer please');
       await byId(page, 'chat-send').first().click();
-      await page.waitForFunction(() => document.body.textContent.includes('One more question, with a long answer please'), null, { timeout: 20000 });
+      await page.waitForFunction(() => document.body.textContent.includes('One more question, with a long answer please'), null, {
+        timeout: 20000,
+      });
       const seen = new Set();
       for (let i = 0; i < 40; i++) {
         const g = await listGeometry(page);
         if (g.newest.text.includes('not an AI')) {
           seen.add(g.newest.text.length);
-          assert.ok(g.newest.bubble.bottom <= g.bottom + 0.5 && g.newest.bubble.bottom > g.bottom - 80 - 44, `the streaming answer stays in view at the bottom (${JSON.stringify(g)})`);
+          assert.ok(
+            g.newest.bubble.bottom <= g.bottom + 0.5 && g.newest.bubble.bottom > g.bottom - 80 - 44,
+            `the streaming answer stays in view at the bottom (${JSON.stringify(g)})`,
+          );
         }
         await page.waitForTimeout(50);
       }
       assert.ok(seen.size >= 3, `the answer grew on screen in steps (saw ${seen.size} lengths)`);
-      await page.waitForFunction(() => !document.querySelector('[data-testid="chat-typing"]') && document.body.textContent.includes('not an AI'), null, { timeout: 20000 });
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="chat-typing"]') && document.body.textContent.includes('not an AI'),
+        null,
+        { timeout: 20000 },
+      );
       chat.setChunkDelayMs(30);
 
       // Scrolling up reads older pages: questions from far back come into view.
@@ -219,9 +249,15 @@ export const tests = {
       await page.waitForTimeout(300);
       const after = await bubbleBox(PRESSED);
       assert.ok(after, 'the pressed row is still rendered');
-      assert.ok(Math.abs(after.y - before.y) < 1 && Math.abs(after.height - before.height) < 1, `the pressed row stays where it was (${JSON.stringify({ before, after })})`);
+      assert.ok(
+        Math.abs(after.y - before.y) < 1 && Math.abs(after.height - before.height) < 1,
+        `the pressed row stays where it was (${JSON.stringify({ before, after })})`,
+      );
       const neighbourAfter = await bubbleBox(PRESSED - 1);
-      assert.ok(Math.abs(neighbourAfter.y - neighbour.y) < 1 && Math.abs(neighbourAfter.height - neighbour.height) < 1, 'the row above it stays too');
+      assert.ok(
+        Math.abs(neighbourAfter.y - neighbour.y) < 1 && Math.abs(neighbourAfter.height - neighbour.height) < 1,
+        'the row above it stays too',
+      );
       assert.equal(await byId(page, `history-select-${PRESSED}`).getAttribute('aria-checked'), 'true');
       await shot(page, 'longchat-history-multi-select');
 
@@ -245,7 +281,10 @@ export const tests = {
       await page.waitForTimeout(300);
       const bar = await byId(page, 'history-bottom-bar').boundingBox();
       const shown = await bubbleBox(index);
-      assert.ok(shown && shown.y + shown.height <= bar.y + 0.5, `the pressed row stays in view above the bottom bar (${JSON.stringify({ shown, bar })})`);
+      assert.ok(
+        shown && shown.y + shown.height <= bar.y + 0.5,
+        `the pressed row stays in view above the bottom bar (${JSON.stringify({ shown, bar })})`,
+      );
       assert.equal(await byId(page, `history-select-${index}`).getAttribute('aria-checked'), 'true');
     } finally {
       await browser.close();

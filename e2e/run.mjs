@@ -24,7 +24,12 @@ const web = await serveStatic({ root: 'dist', port: 0, host: '127.0.0.1' });
 /** A host name for the web server that is not loopback, so a page served from it is not a secure context. */
 const INSECURE_HOST = 'velmora.test';
 const launchArgs = [
-  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
   `--host-resolver-rules=MAP ${INSECURE_HOST} 127.0.0.1`,
 ];
 const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs });
@@ -78,7 +83,11 @@ async function persistentContext({ blockSiteData = false, storage = {} } = {}) {
     writeFileSync(join(dir, 'Default', 'Preferences'), JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }));
   }
   const ctx = await chromium.launchPersistentContext(dir, {
-    executablePath, headless: true, args: launchArgs, viewport: { width: 412, height: 860 }, locale: 'en-US',
+    executablePath,
+    headless: true,
+    args: launchArgs,
+    viewport: { width: 412, height: 860 },
+    locale: 'en-US',
   });
   profiles.add(ctx);
   profileDirs.push(dir);
@@ -102,7 +111,9 @@ const helpers = {
   },
 };
 
-const files = readdirSync('e2e').filter((f) => f.endsWith('.e2e.mjs') && (!only.length || only.some((o) => f.includes(o)))).sort();
+const files = readdirSync('e2e')
+  .filter((f) => f.endsWith('.e2e.mjs') && (!only.length || only.some((o) => f.includes(o))))
+  .sort();
 let passed = 0;
 let failed = 0;
 for (const file of files) {
@@ -117,7 +128,12 @@ for (const file of files) {
       console.log(`ok   ${file} › ${name} (${Date.now() - started} ms)`);
     } catch (e) {
       failed++;
-      console.log(`FAIL ${file} › ${name}\n     ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n     ')}`);
+      console.log(
+        `FAIL ${file} › ${name}\n     ${String(e?.stack ?? e)
+          .split('\n')
+          .slice(0, 6)
+          .join('\n     ')}`,
+      );
     }
   }
 }

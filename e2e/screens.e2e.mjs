@@ -15,7 +15,10 @@ async function inView(page, locator, what) {
   const box = await locator.boundingBox();
   const { width, height } = page.viewportSize();
   assert.ok(box, `${what} is shown`);
-  assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5, `${what} lies inside the window: ${JSON.stringify(box)}`);
+  assert.ok(
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5,
+    `${what} lies inside the window: ${JSON.stringify(box)}`,
+  );
 }
 
 const boxOf = async (locator, what) => {
@@ -43,14 +46,20 @@ async function scrollToEnd(page, testId) {
   for (let i = 0; i < 30; i++) {
     await page.evaluate((id) => {
       const list = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.getClientRects().length > 0);
-      const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find((e) => e && e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
+      const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
+        (e) => e && e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+      );
       if (scroller) scroller.scrollTop = scroller.scrollHeight;
     }, testId);
     await page.waitForTimeout(300);
     const state = await page.evaluate((id) => {
       const list = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.getClientRects().length > 0);
-      const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find((e) => e && e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
-      return scroller ? { end: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1, height: scroller.scrollHeight } : { end: true, height: 0 };
+      const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
+        (e) => e && e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+      );
+      return scroller
+        ? { end: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1, height: scroller.scrollHeight }
+        : { end: true, height: 0 };
     }, testId);
     if (state.end && state.height === before) break;
     before = state.height;
@@ -113,10 +122,14 @@ async function tour(size, { openApp, newContext, shot }) {
   await clearOf(await boxOf(caption, 'the caption'), byId(page, 'guide-next'), 'the guide caption');
   const pager = await caption.evaluate((e) => {
     // The nearest clipping box around the caption: the page of the pager.
-    for (let p = e.parentElement; p; p = p.parentElement) if (getComputedStyle(p).overflow !== 'visible') return p.getBoundingClientRect().bottom;
+    for (let p = e.parentElement; p; p = p.parentElement)
+      if (getComputedStyle(p).overflow !== 'visible') return p.getBoundingClientRect().bottom;
     return Infinity;
   });
-  assert.ok((await boxOf(caption, 'the caption')).y + (await boxOf(caption, 'the caption')).height <= pager + 0.5, 'the caption lies inside its page');
+  assert.ok(
+    (await boxOf(caption, 'the caption')).y + (await boxOf(caption, 'the caption')).height <= pager + 0.5,
+    'the caption lies inside its page',
+  );
   await context.close();
 
   // A returning user: the main page, its tabs, a chat, the history, settings and text pages, dialogs.
@@ -147,7 +160,12 @@ async function tour(size, { openApp, newContext, shot }) {
     await shot(page, tag('main-snack-bar'));
     // The newest row scrolls clear of the presets arrow (drawn 6 inside its touch area).
     await page.waitForTimeout(700);
-    await clearOf(await boxOf(byId(page, 'chat-bubble-2').first(), 'the newest bubble'), byId(page, 'chat-expand').first(), 'the newest bubble over the presets arrow', 6);
+    await clearOf(
+      await boxOf(byId(page, 'chat-bubble-2').first(), 'the newest bubble'),
+      byId(page, 'chat-expand').first(),
+      'the newest bubble over the presets arrow',
+      6,
+    );
 
     await byId(page, 'tab-icon-writings').click();
     await byId(page, 'writing-tab-all').waitFor();
@@ -156,14 +174,22 @@ async function tour(size, { openApp, newContext, shot }) {
     assert.deepEqual(await brokenNames(page, 'writing-title-'), [], 'the card titles are whole');
     await scrollToEnd(page, 'writing-cards');
     assert.equal(await lastOf(page, 'writing-title-'), 'writing-title-70', 'the list stands at its end');
-    await clearOf(await boxOf(byId(page, 'writing-card-70'), 'the last card'), byId(page, 'tab-bar-bump'), 'the last card over the tab bar');
+    await clearOf(
+      await boxOf(byId(page, 'writing-card-70'), 'the last card'),
+      byId(page, 'tab-bar-bump'),
+      'the last card over the tab bar',
+    );
     await byId(page, 'tab-icon-assistant').click();
     await byId(page, 'assistant-page').last().waitFor();
     await page.waitForTimeout(600);
     await shot(page, tag('main-assistants'));
     assert.deepEqual(await brokenNames(page, 'assistant-card-name-'), [], 'the persona names are whole');
     await scrollToEnd(page, 'assistant-list');
-    await clearOf(await boxOf(byId(page, 'assistant-card-7'), 'the last persona card'), byId(page, 'tab-bar-bump'), 'the last persona card over the tab bar');
+    await clearOf(
+      await boxOf(byId(page, 'assistant-card-7'), 'the last persona card'),
+      byId(page, 'tab-bar-bump'),
+      'the last persona card over the tab bar',
+    );
 
     await byId(page, 'tab-icon-writings').click();
     await byId(page, 'writing-card-0').click();
@@ -185,7 +211,10 @@ async function tour(size, { openApp, newContext, shot }) {
     await sideMargins(page, byId(page, 'free-copy-dialog'), 'the free copy panel');
     await byId(page, 'free-copy-close').click();
     await byId(page, 'free-copy-dialog').waitFor({ state: 'detached' });
-    await byId(page, 'chat-clear').last().click().catch(() => undefined);
+    await byId(page, 'chat-clear')
+      .last()
+      .click()
+      .catch(() => undefined);
     await page.keyboard.press('Escape');
     await page.goBack();
     await byId(page, 'history-page').waitFor({ state: 'detached' });
@@ -241,11 +270,14 @@ async function tour(size, { openApp, newContext, shot }) {
 /** The persona strip, the cards' titles and the licence page's title in another language: names break between words only. */
 async function namesIn(code, size, { openApp, newContext, shot, chat }) {
   const context = await newContext({ viewport: { width: size.width, height: size.height }, locale: 'en-US' });
-  await context.addInitScript((items) => {
-    if (localStorage.getItem('__seeded')) return;
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-    localStorage.setItem('__seeded', '1');
-  }, { ...RETURNING_USER, lan: `s:${code}` });
+  await context.addInitScript(
+    (items) => {
+      if (localStorage.getItem('__seeded')) return;
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      localStorage.setItem('__seeded', '1');
+    },
+    { ...RETURNING_USER, lan: `s:${code}` },
+  );
   const { page } = await openApp({}, { context });
   try {
     await start(page);
@@ -270,7 +302,13 @@ async function namesIn(code, size, { openApp, newContext, shot, chat }) {
     assert.deepEqual(await brokenNames(page, 'assistant-row-name-'), [], `the rows' names are whole (${code})`);
     for (let i = 0; i < 8; i++) {
       const name = byId(page, `assistant-strip-name-${i}`);
-      if ((await name.boundingBox())?.x < size.width) await clearOf(await boxOf(name, 'a persona name'), byId(page, 'assistant-history-header'), `persona name ${i} over the header (${code})`, -2);
+      if ((await name.boundingBox())?.x < size.width)
+        await clearOf(
+          await boxOf(name, 'a persona name'),
+          byId(page, 'assistant-history-header'),
+          `persona name ${i} over the header (${code})`,
+          -2,
+        );
     }
 
     await byId(page, 'toolbar-writing-settings').last().click();
@@ -286,11 +324,14 @@ async function namesIn(code, size, { openApp, newContext, shot, chat }) {
 /** The feedback form in a language with a long hint: the field is as tall as its hint. */
 async function feedbackHintIn(code, size, { openApp, newContext, shot }) {
   const context = await newContext({ viewport: { width: size.width, height: size.height }, locale: 'en-US' });
-  await context.addInitScript((items) => {
-    if (localStorage.getItem('__seeded')) return;
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-    localStorage.setItem('__seeded', '1');
-  }, { ...RETURNING_USER, lan: `s:${code}` });
+  await context.addInitScript(
+    (items) => {
+      if (localStorage.getItem('__seeded')) return;
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      localStorage.setItem('__seeded', '1');
+    },
+    { ...RETURNING_USER, lan: `s:${code}` },
+  );
   const { page } = await openApp({}, { context });
   try {
     await start(page);
@@ -312,9 +353,15 @@ async function feedbackHintIn(code, size, { openApp, newContext, shot }) {
 export const tests = Object.fromEntries(
   SIZES.flatMap((size) => [
     [`every page at ${size.width} x ${size.height}, nothing out of reach`, (helpers) => tour(size, helpers)],
-    ...['de', 'ru'].map((code) => [`names at ${size.width} x ${size.height} in "${code}" break between words only`, (helpers) => namesIn(code, size, helpers)]),
-    [`the feedback field at ${size.width} x ${size.height} holds its hint in "ru", "vi" and "ja"`, async (helpers) => {
-      for (const code of ['ru', 'vi', 'ja']) await feedbackHintIn(code, size, helpers);
-    }],
+    ...['de', 'ru'].map((code) => [
+      `names at ${size.width} x ${size.height} in "${code}" break between words only`,
+      (helpers) => namesIn(code, size, helpers),
+    ]),
+    [
+      `the feedback field at ${size.width} x ${size.height} holds its hint in "ru", "vi" and "ja"`,
+      async (helpers) => {
+        for (const code of ['ru', 'vi', 'ja']) await feedbackHintIn(code, size, helpers);
+      },
+    ],
   ]),
 );

@@ -3,7 +3,12 @@
 import { assert, byId, start, waitForText } from './util.mjs';
 
 export const tests = {
-  async 'a first run goes splash → ad → language → guide → main page, and a second start shows the rating prompt'({ openApp, reopen, shot, chat }) {
+  async 'a first run goes splash → ad → language → guide → main page, and a second start shows the rating prompt'({
+    openApp,
+    reopen,
+    shot,
+    chat,
+  }) {
     const { page, context } = await openApp({ ads: 'fill' });
     try {
       await byId(page, 'splash-page').waitFor();
@@ -65,17 +70,24 @@ export const tests = {
   },
 
   async 'consent that is required comes back after each dismissal, and start-up goes on once it is answered'({ openApp, shot }) {
-    const { page, context } = await openApp({ consent: 'required', ads: 'fill' }, { storage: { key_new_user: 'i:1', feedback_check_show: 'i:1' } });
+    const { page, context } = await openApp(
+      { consent: 'required', ads: 'fill' },
+      { storage: { key_new_user: 'i:1', feedback_check_show: 'i:1' } },
+    );
     try {
       await byId(page, 'sim-consent').waitFor({ timeout: 15000 });
       await shot(page, 'consent');
       const first = await byId(page, 'sim-consent').getAttribute('id');
       await byId(page, 'sim-consent-dismiss').click();
       // Shown again while required: a new showing of the form (it may come back before a frame is drawn without it).
-      await page.waitForFunction((was) => {
-        const form = document.querySelector('[data-testid="sim-consent"]');
-        return form !== null && form.id !== was;
-      }, first, { timeout: 15000 });
+      await page.waitForFunction(
+        (was) => {
+          const form = document.querySelector('[data-testid="sim-consent"]');
+          return form !== null && form.id !== was;
+        },
+        first,
+        { timeout: 15000 },
+      );
       await byId(page, 'sim-consent-accept').click();
       await start(page);
       await byId(page, 'main-page').waitFor({ timeout: 15000 });

@@ -19,7 +19,10 @@ const snackText = (page) => page.evaluate(() => document.querySelector('[data-te
 
 /** How many bubbles hold exactly `text` (answers of the stand-in server repeat the question inside them). */
 const bubblesOf = (page, text) =>
-  page.evaluate((t) => [...document.querySelectorAll('[data-testid^="chat-bubble-"]')].filter((b) => b.innerText.trim() === t).length, text);
+  page.evaluate(
+    (t) => [...document.querySelectorAll('[data-testid^="chat-bubble-"]')].filter((b) => b.innerText.trim() === t).length,
+    text,
+  );
 
 /** Asks and waits for the question's bubble and its whole answer (the `answers`-th of the chat), with no word of a failed save. */
 async function askAndSee(page, question, answers) {
@@ -43,7 +46,12 @@ async function pagesOpen(page) {
 }
 
 export const tests = {
-  async 'a second tab is told at once that the history is open in another tab, and has it once that tab has closed'({ persistentContext, openApp, reopen, shot }) {
+  async 'a second tab is told at once that the history is open in another tab, and has it once that tab has closed'({
+    persistentContext,
+    openApp,
+    reopen,
+    shot,
+  }) {
     const context = await persistentContext({ storage: RETURNING_USER });
     try {
       const { page: a } = await openApp({}, { context });
@@ -82,7 +90,8 @@ export const tests = {
       await start(b);
       const list = byId(b, 'chat-list').first();
       await waitForText(b, list, 'Question from tab B');
-      for (const q of ['Question one from tab A', 'Question two from tab A', 'Question from tab B']) assert.equal(await bubblesOf(b, q), 1, q);
+      for (const q of ['Question one from tab A', 'Question two from tab A', 'Question from tab B'])
+        assert.equal(await bubblesOf(b, q), 1, q);
       assert.equal(await b.evaluate((a) => document.body.innerText.split(a).length - 1, ANSWER), 3, 'three answers');
       assert.equal(await dialog(b).count(), 0);
     } finally {
@@ -90,13 +99,21 @@ export const tests = {
     }
   },
 
-  async 'two tabs started at the same moment: one has the history, the other says so and has it once the first has closed'({ persistentContext, openApp, reopen }) {
+  async 'two tabs started at the same moment: one has the history, the other says so and has it once the first has closed'({
+    persistentContext,
+    openApp,
+    reopen,
+  }) {
     const context = await persistentContext({ storage: RETURNING_USER });
     try {
       const [{ page: one }, { page: two }] = await Promise.all([openApp({}, { context }), openApp({}, { context })]);
       await Promise.all([start(one), start(two)]);
-      await one.waitForFunction(() => document.querySelector('[data-testid="storage-dialog"]') || document.body.innerText.includes('talk to me any time'));
-      await two.waitForFunction(() => document.querySelector('[data-testid="storage-dialog"]') || document.body.innerText.includes('talk to me any time'));
+      await one.waitForFunction(
+        () => document.querySelector('[data-testid="storage-dialog"]') || document.body.innerText.includes('talk to me any time'),
+      );
+      await two.waitForFunction(
+        () => document.querySelector('[data-testid="storage-dialog"]') || document.body.innerText.includes('talk to me any time'),
+      );
       await one.waitForTimeout(1000);
       const told = [(await dialog(one).count()) > 0, (await dialog(two).count()) > 0];
       assert.deepEqual(told.sort(), [false, true], 'exactly one tab is told the history is open elsewhere');
@@ -125,11 +142,25 @@ export const tests = {
     }
   },
 
-  async 'with site data blocked, START goes on, the user is told once that nothing will be kept, and the chat says why it has no history'({ persistentContext, openApp, shot }) {
+  async 'with site data blocked, START goes on, the user is told once that nothing will be kept, and the chat says why it has no history'({
+    persistentContext,
+    openApp,
+    shot,
+  }) {
     const context = await persistentContext({ blockSiteData: true });
     try {
       const { page } = await openApp({}, { context });
-      assert.equal(await page.evaluate(() => { try { localStorage.getItem('x'); return 'readable'; } catch (e) { return e.name; } }), 'SecurityError');
+      assert.equal(
+        await page.evaluate(() => {
+          try {
+            localStorage.getItem('x');
+            return 'readable';
+          } catch (e) {
+            return e.name;
+          }
+        }),
+        'SecurityError',
+      );
       await waitForText(page, byId(page, 'snack-bar'), SETTINGS_NOT_KEPT);
       await shot(page, 'storage-blocked-splash');
       await byId(page, 'snack-bar').waitFor({ state: 'detached', timeout: 10000 });
@@ -157,7 +188,10 @@ export const tests = {
     }
   },
 
-  async 'with the database store refused (a page that is not a secure context), the chat says so at once and the app is usable'({ openApp, shot }) {
+  async 'with the database store refused (a page that is not a secure context), the chat says so at once and the app is usable'({
+    openApp,
+    shot,
+  }) {
     const { page, context } = await openApp({}, { storage: RETURNING_USER, insecure: true });
     try {
       assert.equal(await page.evaluate(() => isSecureContext), false);
@@ -185,7 +219,11 @@ export const tests = {
     }
   },
 
-  async 'with the site storage full, the chosen language holds for the session and the user is told the storage is full'({ persistentContext, openApp, reopen }) {
+  async 'with the site storage full, the chosen language holds for the session and the user is told the storage is full'({
+    persistentContext,
+    openApp,
+    reopen,
+  }) {
     const context = await persistentContext();
     try {
       // Another page of the same site has filled the storage (before the app's first start).
@@ -202,7 +240,15 @@ export const tests = {
         }
       });
       const { page } = await openApp({}, { context });
-      const full = await page.evaluate(() => { try { localStorage.setItem('probe', 'p'.repeat(64)); localStorage.removeItem('probe'); return 'room'; } catch (e) { return e.name; } });
+      const full = await page.evaluate(() => {
+        try {
+          localStorage.setItem('probe', 'p'.repeat(64));
+          localStorage.removeItem('probe');
+          return 'room';
+        } catch (e) {
+          return e.name;
+        }
+      });
       assert.equal(full, 'QuotaExceededError');
       await waitForText(page, byId(page, 'snack-bar'), `${SETTINGS_NOT_KEPT} Your browser storage is full.`);
       await start(page);

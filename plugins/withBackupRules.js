@@ -19,12 +19,7 @@ const SQLITE_SIDE_FILES = ['', '-journal', '-wal', '-shm'];
  */
 function backupExclusions(databaseName = 'app_database.db') {
   const database = (name) => SQLITE_SIDE_FILES.map((suffix) => ({ domain: 'database', path: name + suffix }));
-  return [
-    { domain: 'file', path: 'SQLite' },
-    ...database(databaseName),
-    ...database('RKStorage'),
-    ...database('AsyncStorage'),
-  ];
+  return [{ domain: 'file', path: 'SQLite' }, ...database(databaseName), ...database('RKStorage'), ...database('AsyncStorage')];
 }
 
 function excludeLines(exclusions, indent) {
@@ -41,7 +36,10 @@ function dataExtractionRulesXml(exclusions = backupExclusions()) {
 }
 
 function addToolsReplace(attrs, names) {
-  const current = (attrs['tools:replace'] ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  const current = (attrs['tools:replace'] ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   attrs['tools:replace'] = [...new Set([...current, ...names])].join(',');
 }
 

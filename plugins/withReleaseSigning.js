@@ -9,12 +9,25 @@
 // what is missing; debug builds neither need nor check them.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-const SETTINGS = ['VELMORA_RELEASE_STORE_FILE', 'VELMORA_RELEASE_STORE_PASSWORD', 'VELMORA_RELEASE_KEY_ALIAS', 'VELMORA_RELEASE_KEY_PASSWORD'];
+const SETTINGS = [
+  'VELMORA_RELEASE_STORE_FILE',
+  'VELMORA_RELEASE_STORE_PASSWORD',
+  'VELMORA_RELEASE_KEY_ALIAS',
+  'VELMORA_RELEASE_KEY_PASSWORD',
+];
 const MISSING_MESSAGE = 'Release signing is not configured: set ';
 const MARKER = '// Release signing (withReleaseSigning)';
 
 /** The release tasks that package or sign the app (APK and bundle); their presence marks a release build. */
-const RELEASE_TASKS = ['assembleRelease', 'bundleRelease', 'installRelease', 'packageRelease', 'packageReleaseBundle', 'signReleaseBundle', 'validateSigningRelease'];
+const RELEASE_TASKS = [
+  'assembleRelease',
+  'bundleRelease',
+  'installRelease',
+  'packageRelease',
+  'packageReleaseBundle',
+  'signReleaseBundle',
+  'validateSigningRelease',
+];
 
 const PRELUDE = `${MARKER}
 // The keystore comes from the build machine: environment variables or Gradle properties
@@ -57,7 +70,9 @@ const RELEASE_SIGNING_CONFIG = `
         }`;
 
 function fail(what) {
-  throw new Error(`withReleaseSigning: the generated app/build.gradle has no ${what}; the plugin must be brought up to date with the template.`);
+  throw new Error(
+    `withReleaseSigning: the generated app/build.gradle has no ${what}; the plugin must be brought up to date with the template.`,
+  );
 }
 
 /** Rewrites the template's app/build.gradle (Groovy) for release signing. */

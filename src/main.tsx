@@ -216,12 +216,7 @@ export function AppNavigator({
 }) {
   const theme = useMemo(() => navigationTheme(primary), [primary]);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      initialState={initialState}
-      documentTitle={{ formatter: () => APP_TITLE }}
-    >
+    <NavigationContainer ref={navigationRef} theme={theme} initialState={initialState} documentTitle={{ formatter: () => APP_TITLE }}>
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.pageBackground } }}
@@ -231,16 +226,10 @@ export function AppNavigator({
         <Stack.Screen name="LanguageChoose" component={LanguageChoosePage} />
         <Stack.Screen name="Guide" component={GuidePage} />
         <Stack.Screen name="Main" component={MainPage} />
-        <Stack.Screen name="Chat">
-          {({ route }) => <MainChat {...route.params} />}
-        </Stack.Screen>
-        <Stack.Screen name="History">
-          {({ route }) => <HistoryPage {...route.params} />}
-        </Stack.Screen>
+        <Stack.Screen name="Chat">{({ route }) => <MainChat {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="History">{({ route }) => <HistoryPage {...route.params} />}</Stack.Screen>
         <Stack.Screen name="Settings" component={SettingsPage} />
-        <Stack.Screen name="Txt">
-          {({ route }) => <TxtPage title={route.params.title} txt={route.params.txt} />}
-        </Stack.Screen>
+        <Stack.Screen name="Txt">{({ route }) => <TxtPage title={route.params.title} txt={route.params.txt} />}</Stack.Screen>
         <Stack.Screen
           name="Dialog"
           component={DialogRoute}

@@ -78,7 +78,13 @@ export async function startChatServerProcess(args: string[] = []): Promise<Runni
     received: async () => {
       const all = (await control('/__received')) as unknown[] | { requests: unknown[] };
       const list = (Array.isArray(all) ? all : all.requests) as {
-        path: string; method?: string; bodyText?: string; body?: string; rawBody?: string; json?: Record<string, string>; sent?: SentReply;
+        path: string;
+        method?: string;
+        bodyText?: string;
+        body?: string;
+        rawBody?: string;
+        json?: Record<string, string>;
+        sent?: SentReply;
       }[];
       return list.map((r) => ({
         path: r.path,
@@ -93,7 +99,8 @@ export async function startChatServerProcess(args: string[] = []): Promise<Runni
       for (;;) {
         const list = await running.received();
         if (test(list)) return list;
-        if (Date.now() > until) throw new Error('chat server record did not reach the expected state: ' + JSON.stringify(list.map((r) => r.sent)));
+        if (Date.now() > until)
+          throw new Error('chat server record did not reach the expected state: ' + JSON.stringify(list.map((r) => r.sent)));
         await new Promise((r) => setTimeout(r, 25));
       }
     },

@@ -10,9 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { test } from 'node:test';
 import { promisify } from 'node:util';
-import {
-  blockText, domainConfigs, excludesOf, extractionSections, findGroovy, permissionsOf,
-} from './android-config-helpers.mjs';
+import { blockText, domainConfigs, excludesOf, extractionSections, findGroovy, permissionsOf } from './android-config-helpers.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
@@ -21,7 +19,16 @@ const { MISSING_MESSAGE, SETTINGS } = require('../plugins/withReleaseSigning.js'
 
 function prebuild(env = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
-  for (const f of ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'babel.config.js', 'plugins', 'src/config/buildDefaults.json', 'assets/favicon.png']) {
+  for (const f of [
+    'package.json',
+    'app.config.ts',
+    'index.ts',
+    'tsconfig.json',
+    'babel.config.js',
+    'plugins',
+    'src/config/buildDefaults.json',
+    'assets/favicon.png',
+  ]) {
     mkdirSync(dirname(join(dir, f)), { recursive: true });
     cpSync(join(root, f), join(dir, f), { recursive: true });
   }
@@ -54,7 +61,10 @@ test('the manifest carries the ads application id and the network security confi
   withPrebuild({}, ({ main }) => {
     const manifest = main('AndroidManifest.xml');
     // Google's published sample app id is the default setting.
-    assert.match(manifest, /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/);
+    assert.match(
+      manifest,
+      /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/,
+    );
     assert.match(manifest, /android:networkSecurityConfig="@xml\/network_security_config"/);
     assert.match(manifest, /android:usesCleartextTraffic="false"/);
     const security = main('res/xml/network_security_config.xml');
@@ -70,7 +80,9 @@ test('a configured chat server certificate becomes a trust anchor for that host 
   writeFileSync(certFile, pem);
   withPrebuild({ VELMORA_CHAT_SERVER: 'https://chat.example.test:9091', VELMORA_CHAT_SERVER_CERT: certFile }, ({ read, main }) => {
     for (const set of ['main', 'debug', 'debugOptimized']) {
-      const server = domainConfigs(read(`app/src/${set}/res/xml/network_security_config.xml`)).filter((d) => d.domains.includes('chat.example.test'));
+      const server = domainConfigs(read(`app/src/${set}/res/xml/network_security_config.xml`)).filter((d) =>
+        d.domains.includes('chat.example.test'),
+      );
       assert.equal(server.length, 1, set);
       assert.deepEqual(server[0].domains, ['chat.example.test'], set);
       assert.equal(server[0].cleartext, false, set);
@@ -90,7 +102,10 @@ test('only debug builds may reach the development server over plain HTTP, and on
       assert.match(debug, /<base-config cleartextTrafficPermitted="false">/, set);
       const cleartext = domainConfigs(debug).filter((d) => d.cleartext);
       assert.deepEqual(cleartext.flatMap((d) => d.domains).sort(), ['10.0.2.2', '127.0.0.1', 'localhost'], set);
-      assert.ok(cleartext.every((d) => !d.includeSubdomains), set);
+      assert.ok(
+        cleartext.every((d) => !d.includeSubdomains),
+        set,
+      );
     }
   });
   // A chat server on one of those hosts is named once (Android rejects a config that names a host
@@ -102,24 +117,39 @@ test('only debug builds may reach the development server over plain HTTP, and on
   assert.equal(local.cleartext, true);
   assert.deepEqual(local.anchors, ['system', '@raw/chat_server_cert']);
   const release = domainConfigs(securityConfigXml('127.0.0.1', true));
-  assert.deepEqual(release.map((d) => [d.domains, d.cleartext]), [[['127.0.0.1'], false]]);
+  assert.deepEqual(
+    release.map((d) => [d.domains, d.cleartext]),
+    [[['127.0.0.1'], false]],
+  );
 });
 
 test('the messages and the preferences stay out of backups and device transfers', () => {
   // The file names, from the code that makes them.
   const databaseName = readFileSync(join(root, 'src/database/AppDatabase.ts'), 'utf8').match(/DATABASE_NAME = '([^']+)'/)[1];
-  const sqliteModule = readFileSync(join(root, 'node_modules/expo-sqlite/android/src/main/java/expo/modules/sqlite/SQLiteModule.kt'), 'utf8');
-  const sqliteFolder = sqliteModule.match(/defaultDatabaseDirectory"\)\s*\{\s*context\.filesDir\.canonicalPath \+ File\.separator \+ "([^"]+)"/)[1];
-  const storage = join(root, 'node_modules/@react-native-async-storage/async-storage/android/src/main/java/com/reactnativecommunity/asyncstorage');
+  const sqliteModule = readFileSync(
+    join(root, 'node_modules/expo-sqlite/android/src/main/java/expo/modules/sqlite/SQLiteModule.kt'),
+    'utf8',
+  );
+  const sqliteFolder = sqliteModule.match(
+    /defaultDatabaseDirectory"\)\s*\{\s*context\.filesDir\.canonicalPath \+ File\.separator \+ "([^"]+)"/,
+  )[1];
+  const storage = join(
+    root,
+    'node_modules/@react-native-async-storage/async-storage/android/src/main/java/com/reactnativecommunity/asyncstorage',
+  );
   const legacyStorage = readFileSync(join(storage, 'ReactDatabaseSupplier.java'), 'utf8').match(/DATABASE_NAME = "([^"]+)"/)[1];
   const nextStorage = readFileSync(join(storage, 'next/StorageSupplier.kt'), 'utf8').match(/DATABASE_NAME = "([^"]+)"/)[1];
   assert.deepEqual([databaseName, sqliteFolder, legacyStorage, nextStorage], ['app_database.db', 'SQLite', 'RKStorage', 'AsyncStorage']);
 
   const mustExclude = [
     ...['', '-journal', '-wal', '-shm'].map((s) => ['file', `${sqliteFolder}/${databaseName}${s}`]),
-    ...['', '-journal', '-wal'].flatMap((s) => [['database', legacyStorage + s], ['database', nextStorage + s]]),
+    ...['', '-journal', '-wal'].flatMap((s) => [
+      ['database', legacyStorage + s],
+      ['database', nextStorage + s],
+    ]),
   ];
-  const covered = (rules, [domain, path]) => rules.some((r) => r.domain === domain && (r.path === path || path.startsWith(r.path.replace(/\/?$/, '/'))));
+  const covered = (rules, [domain, path]) =>
+    rules.some((r) => r.domain === domain && (r.path === path || path.startsWith(r.path.replace(/\/?$/, '/'))));
 
   withPrebuild({}, ({ main }) => {
     const manifest = main('AndroidManifest.xml');
@@ -128,7 +158,11 @@ test('the messages and the preferences stay out of backups and device transfers'
     assert.match(manifest, /android:dataExtractionRules="@xml\/data_extraction_rules"/);
     const full = main('res/xml/backup_rules.xml');
     const extraction = extractionSections(main('res/xml/data_extraction_rules.xml'));
-    const sections = { 'full-backup-content': full, 'cloud-backup': extraction['cloud-backup'], 'device-transfer': extraction['device-transfer'] };
+    const sections = {
+      'full-backup-content': full,
+      'cloud-backup': extraction['cloud-backup'],
+      'device-transfer': extraction['device-transfer'],
+    };
     for (const [name, text] of Object.entries(sections)) {
       assert.ok(text, `${name} is present`);
       // An <include> would turn the rules into a list of what alone is backed up.
@@ -145,9 +179,16 @@ test('permissions the app does not use are removed from the merged manifest', ()
     for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE']) {
       const entries = permissions.filter((p) => p.name === `android.permission.${name}`);
       // tools:node="remove" also strikes the ones that libraries (expo-file-system) declare.
-      assert.deepEqual(entries.map((p) => p.node), ['remove'], name);
+      assert.deepEqual(
+        entries.map((p) => p.node),
+        ['remove'],
+        name,
+      );
     }
-    assert.deepEqual(permissions.filter((p) => p.name === 'android.permission.INTERNET').map((p) => p.node), [undefined]);
+    assert.deepEqual(
+      permissions.filter((p) => p.name === 'android.permission.INTERNET').map((p) => p.node),
+      [undefined],
+    );
   });
 });
 
@@ -210,7 +251,9 @@ test('the release signing check stops release builds only, with a message naming
     mkdirSync(join(projectRoot, 'keys'));
     writeFileSync(join(projectRoot, 'keys', 'release.jks'), 'not a real keystore');
     // A stand-in for the parts of Gradle the check touches: the project, its properties and the task graph.
-    writeFileSync(join(work, 'check.groovy'), `
+    writeFileSync(
+      join(work, 'check.groovy'),
+      `
 class GradleException extends RuntimeException { GradleException(String m) { super(m) } }
 class FakeProject { Map props = [:]; Object findProperty(String n) { props[n] } }
 class FakeTask { Object project; String name }
@@ -227,23 +270,74 @@ try {
 } catch (GradleException e) {
   println 'BUILD STOPS ' + e.message
 }
-`);
+`,
+    );
     const run = promisify(execFile);
     const env = { ...process.env, JAVA_HOME: groovy.javaHome };
     for (const name of SETTINGS) delete env[name];
-    const all = { VELMORA_RELEASE_STORE_FILE: 'keys/release.jks', VELMORA_RELEASE_STORE_PASSWORD: 's', VELMORA_RELEASE_KEY_ALIAS: 'a', VELMORA_RELEASE_KEY_PASSWORD: 'k' };
+    const all = {
+      VELMORA_RELEASE_STORE_FILE: 'keys/release.jks',
+      VELMORA_RELEASE_STORE_PASSWORD: 's',
+      VELMORA_RELEASE_KEY_ALIAS: 'a',
+      VELMORA_RELEASE_KEY_PASSWORD: 'k',
+    };
     const cases = [
       ['debug build without settings', 'preDebugBuild,assembleDebug', {}, {}, /^BUILD GOES ON null$/],
-      ['debugOptimized build without settings', 'preDebugOptimizedBuild,assembleDebugOptimized,installDebugOptimized', {}, {}, /^BUILD GOES ON null$/],
-      ['APK release without settings', 'preReleaseBuild,packageRelease,assembleRelease', {}, {}, new RegExp(`^BUILD STOPS ${MISSING_MESSAGE}${SETTINGS.join(', ')} `)],
-      ['bundle release without settings', 'signReleaseBundle,bundleRelease', {}, {}, /^BUILD STOPS Release signing is not configured: set VELMORA_RELEASE_STORE_FILE/],
-      ['release with two settings missing', 'assembleRelease', { VELMORA_RELEASE_STORE_FILE: 'keys/release.jks', VELMORA_RELEASE_KEY_ALIAS: 'a' }, {}, /^BUILD STOPS Release signing is not configured: set VELMORA_RELEASE_STORE_PASSWORD, VELMORA_RELEASE_KEY_PASSWORD /],
-      ['release with a keystore that is not there', 'assembleRelease', { ...all, VELMORA_RELEASE_STORE_FILE: 'keys/missing.jks' }, {}, /^BUILD STOPS Release signing: the keystore file .*keys\/missing\.jks \(VELMORA_RELEASE_STORE_FILE\) does not exist\.$/],
-      ['release with every setting in the environment', 'assembleRelease', all, {}, new RegExp(`^BUILD GOES ON ${join(projectRoot, 'keys', 'release.jks')}$`)],
-      ['release with every setting as a Gradle property', 'bundleRelease', {}, all, new RegExp(`^BUILD GOES ON ${join(projectRoot, 'keys', 'release.jks')}$`)],
+      [
+        'debugOptimized build without settings',
+        'preDebugOptimizedBuild,assembleDebugOptimized,installDebugOptimized',
+        {},
+        {},
+        /^BUILD GOES ON null$/,
+      ],
+      [
+        'APK release without settings',
+        'preReleaseBuild,packageRelease,assembleRelease',
+        {},
+        {},
+        new RegExp(`^BUILD STOPS ${MISSING_MESSAGE}${SETTINGS.join(', ')} `),
+      ],
+      [
+        'bundle release without settings',
+        'signReleaseBundle,bundleRelease',
+        {},
+        {},
+        /^BUILD STOPS Release signing is not configured: set VELMORA_RELEASE_STORE_FILE/,
+      ],
+      [
+        'release with two settings missing',
+        'assembleRelease',
+        { VELMORA_RELEASE_STORE_FILE: 'keys/release.jks', VELMORA_RELEASE_KEY_ALIAS: 'a' },
+        {},
+        /^BUILD STOPS Release signing is not configured: set VELMORA_RELEASE_STORE_PASSWORD, VELMORA_RELEASE_KEY_PASSWORD /,
+      ],
+      [
+        'release with a keystore that is not there',
+        'assembleRelease',
+        { ...all, VELMORA_RELEASE_STORE_FILE: 'keys/missing.jks' },
+        {},
+        /^BUILD STOPS Release signing: the keystore file .*keys\/missing\.jks \(VELMORA_RELEASE_STORE_FILE\) does not exist\.$/,
+      ],
+      [
+        'release with every setting in the environment',
+        'assembleRelease',
+        all,
+        {},
+        new RegExp(`^BUILD GOES ON ${join(projectRoot, 'keys', 'release.jks')}$`),
+      ],
+      [
+        'release with every setting as a Gradle property',
+        'bundleRelease',
+        {},
+        all,
+        new RegExp(`^BUILD GOES ON ${join(projectRoot, 'keys', 'release.jks')}$`),
+      ],
     ];
-    const results = await Promise.all(cases.map(([, tasks, vars, props]) =>
-      run(groovy.path, [join(work, 'check.groovy'), tasks, JSON.stringify(props)], { env: { ...env, ...vars } })));
+    const results = await Promise.all(
+      cases.map(([, tasks, vars, props]) =>
+        run(groovy.path, [join(work, 'check.groovy'), tasks, JSON.stringify(props)], { env: { ...env, ...vars } }),
+      ),
+    );
     cases.forEach(([name, , , , expected], i) => assert.match(results[i].stdout.trim(), expected, name));
   } finally {
     rmSync(work, { recursive: true, force: true });
@@ -260,7 +354,10 @@ test('edge-to-edge decides the navigation bar: the app paints its area and asks 
     const afterSuper = onCreate.slice(onCreate.indexOf('super.onCreate('));
     assert.ok(onCreate.includes('super.onCreate('));
     assert.match(afterSuper, /WindowCompat\.getInsetsController\(window, window\.decorView\)\.isAppearanceLightNavigationBars = false/);
-    assert.match(afterSuper, /if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.Q\) \{\s*window\.isNavigationBarContrastEnforced = false\s*\}/);
+    assert.match(
+      afterSuper,
+      /if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.Q\) \{\s*window\.isNavigationBarContrastEnforced = false\s*\}/,
+    );
     assert.match(activity, /^import androidx\.core\.view\.WindowCompat$/m);
     assert.match(activity, /^import android\.os\.Build$/m);
     assert.match(main('res/values/styles.xml'), /<item name="android:navigationBarColor">#1c1c2b<\/item>/);

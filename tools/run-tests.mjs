@@ -16,7 +16,12 @@ step('typecheck', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 // Exports, types and files that nothing imports (knip.json says what counts as a user).
 step('unused', 'npx', ['knip', '--include', 'files,exports,types,duplicates', '--no-progress']);
-step('tools', process.execPath, ['--test', 'tools/chat-server/server.test.mjs', 'tools/web-server.test.mjs', 'tools/android-prebuild.test.mjs']);
+step('tools', process.execPath, [
+  '--test',
+  'tools/chat-server/server.test.mjs',
+  'tools/web-server.test.mjs',
+  'tools/android-prebuild.test.mjs',
+]);
 step('jest', 'npx', ['jest', '--ci', ...(process.env.CI ? ['--maxWorkers=50%'] : [])]);
 const chromium = findChromium();
 if (chromium) {

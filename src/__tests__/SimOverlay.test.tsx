@@ -3,7 +3,6 @@ import { SimAd, SimConsentForm } from '@/platform/sim/simAds';
 import { SimOverlay } from '@/SimOverlay';
 import { tp } from '@test/kit';
 
-
 it('covers the screen while a simulated ad or the consent form is shown, and closes them', async () => {
   jest.useFakeTimers();
   const { presenter, ads, consent } = tp();

@@ -14,7 +14,6 @@ import { Route_Utils } from '@/utils/Route_Utils';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { tp } from '@test/kit';
 
-
 /** Small catalogues that mark their texts with their language. */
 function catalogue(code: string) {
   class Lookup extends MessageLookupByLibrary {
@@ -219,7 +218,9 @@ describe('a chat server address given at run time', () => {
     AppSettings.overrideServer('http://chat.example.com:9091');
     render(<MyAppState initialRouteName="Settings" />);
     await act(async () => undefined);
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('The chat server address in the link was refused: only HTTPS addresses can be used. The app goes on with its own server.');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(
+      'The chat server address in the link was refused: only HTTPS addresses can be used. The app goes on with its own server.',
+    );
     expect(screen.getByTestId('settings-page')).toBeTruthy();
     expect(AppSettings.takeRefusedServerUrl()).toBeNull();
   });
@@ -229,6 +230,10 @@ describe('the theme', () => {
   it('gives the navigation container the light scheme of the seed colour', () => {
     const theme = navigationTheme();
     expect(theme.dark).toBe(false);
-    expect(theme.colors).toMatchObject({ primary: LIGHT_SCHEME.primary, background: LIGHT_SCHEME.background, text: LIGHT_SCHEME.onSurface });
+    expect(theme.colors).toMatchObject({
+      primary: LIGHT_SCHEME.primary,
+      background: LIGHT_SCHEME.background,
+      text: LIGHT_SCHEME.onSurface,
+    });
   });
 });

@@ -9,7 +9,6 @@ import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { renderApp } from '@test/harness';
 import { tp } from '@test/kit';
 
-
 beforeEach(() => {
   jest.useFakeTimers();
   AdManager.resetForTests();

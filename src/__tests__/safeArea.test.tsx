@@ -112,7 +112,7 @@ describe('inside the safe area, with the navigation bar colour under it', () => 
     expect(screen.getAllByTestId('status-band').map((b) => num(styleOf(b).height))).toContain(40);
   });
 
-  it("a dialog keeps its margin of 24 inside the safe area on every side, its backdrop covers the whole window", async () => {
+  it('a dialog keeps its margin of 24 inside the safe area on every side, its backdrop covers the whole window', async () => {
     setInsets({ top: TOP, bottom: BOTTOM, left: 16, right: 8 });
     await open('Settings');
     act(() => void DeleteDialog.show(englishContext(), 'Sure?', () => undefined));

@@ -2,7 +2,6 @@ import type { BuildContext } from '@/generated/l10n';
 import { ListCache } from './ListCache';
 import { USER_GPT } from './UserIds';
 
-
 const AI_HEADS = 'assets/images/ai_heads.png';
 
 /** The avatars of chat partners. */

@@ -144,7 +144,13 @@ export const PERSONAS = [
   ['travel_instructor', 'travel_instructor', 18, 'cirular_logo_travel_instructor', 'logo_travel_instructor'],
   ['emotional_counselor', 'emotional_counselor', 14, 'cirular_logo_emotional_counselor', 'logo_emotional_counselor'],
   ['interview_consultant', 'interview_consultant', 15, 'cirular_logo_interview_consultant', 'logo_interview_consultant'],
-  ['philosophical_thought_tutor', 'philosophical_thought_tutor', 15, 'cirular_logo_philosophical_thought_tutor', 'logo_philosophical_thought_tutor'],
+  [
+    'philosophical_thought_tutor',
+    'philosophical_thought_tutor',
+    15,
+    'cirular_logo_philosophical_thought_tutor',
+    'logo_philosophical_thought_tutor',
+  ],
   ['astrologer', 'astrologer', 20, 'cirular_logo_astrologer', 'logo_astrologer'],
 ] as const;
 
@@ -167,22 +173,25 @@ function buildTemplate(s: S, template: TemplateDefinition): WritingTypeItem {
   if (greeting !== null) fields.dialogue = text(s, `label_${greeting}_dialogue`);
   const p = template.presets;
   if (p === 'empty') fields.presets = [];
-  else if (p !== 'absent' && 'itemsOnly' in p) fields.presets = itemPresets(numbers(p.itemsOnly).map((k) => text(s, `label_${stem}_presets${k}`)));
-  else if (p !== 'absent') fields.presets = standardPresets(numbers(p.prompts, p.skip).map((k) => text(s, `label_${p.stem ?? stem}_presets${k}`)));
+  else if (p !== 'absent' && 'itemsOnly' in p)
+    fields.presets = itemPresets(numbers(p.itemsOnly).map((k) => text(s, `label_${stem}_presets${k}`)));
+  else if (p !== 'absent')
+    fields.presets = standardPresets(numbers(p.prompts, p.skip).map((k) => text(s, `label_${p.stem ?? stem}_presets${k}`)));
   return new WritingTypeItem(template.user ?? `user_${stem}`, fields);
 }
 
 /** The eight personas with the given logo kind, texts from `s`. */
 export function buildPersonas(s: S, logo: 'circular' | 'square'): AssistantItem[] {
-  return PERSONAS.map(([id, k, n, circular, square]) =>
-    new AssistantItem({
-      user: `user_${id}_596836`,
-      name: text(s, `string_name_${k}`),
-      txt: text(s, `string_name_${k}_txt`),
-      reslogo: `assets/images/${logo === 'circular' ? circular : square}.png`,
-      dialogue: text(s, `string_name_${k}_dialogue`),
-      presets: standardPresets(numbers(n).map((i) => text(s, `label_name_${k}_presets${i}`))),
-    }),
+  return PERSONAS.map(
+    ([id, k, n, circular, square]) =>
+      new AssistantItem({
+        user: `user_${id}_596836`,
+        name: text(s, `string_name_${k}`),
+        txt: text(s, `string_name_${k}_txt`),
+        reslogo: `assets/images/${logo === 'circular' ? circular : square}.png`,
+        dialogue: text(s, `string_name_${k}_dialogue`),
+        presets: standardPresets(numbers(n).map((i) => text(s, `label_name_${k}_presets${i}`))),
+      }),
   );
 }
 
@@ -212,9 +221,20 @@ export class ListCache {
     this.assistantItems = [];
     const lists = CATEGORIES.map((category) => category.map((template) => buildTemplate(s, template)));
     [
-      this.type_1_list, this.type_2_list, this.type_3_list, this.type_4_list, this.type_5_list, this.type_6_list,
-      this.type_7_list, this.type_8_list, this.type_9_list, this.type_10_list, this.type_11_list, this.type_12_list,
-      this.type_13_list, this.type_14_list,
+      this.type_1_list,
+      this.type_2_list,
+      this.type_3_list,
+      this.type_4_list,
+      this.type_5_list,
+      this.type_6_list,
+      this.type_7_list,
+      this.type_8_list,
+      this.type_9_list,
+      this.type_10_list,
+      this.type_11_list,
+      this.type_12_list,
+      this.type_13_list,
+      this.type_14_list,
     ] = lists;
     this.assistantItems = buildPersonas(s, 'circular');
     this.all_list = lists.flat();

@@ -7,7 +7,6 @@ import { type ChatListItem } from './ChatListItem';
 import { DBManager } from './DBManager';
 import type { StorageProblem } from './StorageProblem';
 
-
 /**
  * Which messages form history groups, and which are left out first.
  * A message belongs to the group of the partner id at one of its ends; messages with an excluded
@@ -25,8 +24,12 @@ export interface HistoryGroupFilter {
  * main chat's messages and those of `others`, the partners of the other tab. An entry without an
  * id has no group.
  */
-export function historyGroupFilter(partners: readonly { user?: string | null }[], others: readonly { user?: string | null }[]): HistoryGroupFilter {
-  const ids = (entries: readonly { user?: string | null }[]) => entries.map((e) => e.user).filter((u): u is string => typeof u === 'string');
+export function historyGroupFilter(
+  partners: readonly { user?: string | null }[],
+  others: readonly { user?: string | null }[],
+): HistoryGroupFilter {
+  const ids = (entries: readonly { user?: string | null }[]) =>
+    entries.map((e) => e.user).filter((u): u is string => typeof u === 'string');
   return { partners: ids(partners), excluded: [USER_GPT, ...ids(others)] };
 }
 
@@ -63,9 +66,7 @@ function groupParts(filter: HistoryGroupFilter) {
   const e = list(filter.excluded.length);
   // A message whose sender is a partner belongs to that partner, otherwise to its receiver.
   const key = `CASE WHEN "from" IN (${p}) THEN "from" ELSE "to" END`;
-  const where =
-    `("from" IN (${p}) OR "to" IN (${p})) ` +
-    `AND NOT (IFNULL("from" IN (${e}), 0) OR IFNULL("to" IN (${e}), 0))`;
+  const where = `("from" IN (${p}) OR "to" IN (${p})) ` + `AND NOT (IFNULL("from" IN (${e}), 0) OR IFNULL("to" IN (${e}), 0))`;
   return {
     key,
     keyParams: [...filter.partners] as SqlValue[],
@@ -76,7 +77,15 @@ function groupParts(filter: HistoryGroupFilter) {
 
 /** The columns of a record compared when a delete must hit exactly the row that was read. */
 const SAME_ROW = '"from" IS ? AND "to" IS ? AND txt IS ? AND url IS ? AND type IS ? AND time IS ? AND sessionId IS ?';
-const sameRowParams = (m: ChatListItem): SqlValue[] => [m.from ?? null, m.to ?? null, m.txt ?? null, m.url ?? null, m.type ?? null, m.time ?? null, m.sessionId ?? null];
+const sameRowParams = (m: ChatListItem): SqlValue[] => [
+  m.from ?? null,
+  m.to ?? null,
+  m.txt ?? null,
+  m.url ?? null,
+  m.type ?? null,
+  m.time ?? null,
+  m.sessionId ?? null,
+];
 
 async function insertAndReadBack(tx: SqlStatements, item: ChatListItem): Promise<ChatListItem | null> {
   const { sql, params } = buildInsert(item);
@@ -213,7 +222,11 @@ export class ConversationQueries {
   async deleteHistoryGroup(filter: HistoryGroupFilter, partner: string): Promise<number> {
     if (filter.partners.length === 0) return 0;
     const g = groupParts(filter);
-    const r = await this.connection.run(`DELETE FROM ChatListItem WHERE ${g.where} AND ${g.key} = ?`, [...g.whereParams, ...g.keyParams, partner]);
+    const r = await this.connection.run(`DELETE FROM ChatListItem WHERE ${g.where} AND ${g.key} = ?`, [
+      ...g.whereParams,
+      ...g.keyParams,
+      partner,
+    ]);
     return r.changes;
   }
 

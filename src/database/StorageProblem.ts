@@ -39,7 +39,10 @@ const BY_MESSAGE: [RegExp, StorageProblem][] = [
   [/database disk image is malformed|file is not a database|file is encrypted or is not a database/i, 'damaged'],
   [/\bSecurityError\b|navigator\.storage not available/, 'refused'],
   [/\bNoModificationAllowedError\b|Access Handles cannot be created if there is another open Access Handle/, 'otherTab'],
-  [/\bQuotaExceededError\b|database or disk is full|no space left on device|no space available|quota.*exceeded|exceeded the quota/i, 'full'],
+  [
+    /\bQuotaExceededError\b|database or disk is full|no space left on device|no space available|quota.*exceeded|exceeded the quota/i,
+    'full',
+  ],
   // SQLite's own words, the device's, the test driver's (a missing folder), and the browser worker's
   // once its storage layer has failed to start in this page (it never starts it again).
   [/unable to open database file|could not open database|cannot open database|Invalid VFS state/i, 'cannotOpen'],

@@ -16,7 +16,9 @@ const SUM_TOLERANCE = 1e-9;
 
 function logEvent(name: string, params: AnalyticsParams): void {
   try {
-    void platform().analytics.logEvent(name, params).catch(() => undefined);
+    void platform()
+      .analytics.logEvent(name, params)
+      .catch(() => undefined);
   } catch {
     // An event that cannot be handed to the analytics service is simply missing.
   }

@@ -9,12 +9,14 @@ export const CREATE_CHAT_LIST_ITEM =
 
 export const FIND_ALL = 'SELECT * FROM ChatListItem';
 export const FIND_BY_ID = 'SELECT * FROM ChatListItem WHERE id = ?1';
-export const NO_MIGRATION =
-  'There is no migration supplied to update the database to the current version. Aborting the migration.';
+export const NO_MIGRATION = 'There is no migration supplied to update the database to the current version. Aborting the migration.';
 
 /** Raised when a file was written by a newer schema than this app knows. */
 export class NewerSchemaError extends Error {
-  constructor(readonly path: string, readonly storedVersion: number) {
+  constructor(
+    readonly path: string,
+    readonly storedVersion: number,
+  ) {
     super(
       `The database ${path} has schema version ${storedVersion}, newer than this app's version ${SCHEMA_VERSION}; ` +
         'it was left unopened and unchanged.',
@@ -25,9 +27,7 @@ export class NewerSchemaError extends Error {
 
 /** Picks the migrations from `fromVersion` to `toVersion`, or fails as the migration layer does. */
 export function migrationsFor(migrations: readonly Migration[], fromVersion: number, toVersion: number): Migration[] {
-  const chosen = migrations
-    .filter((m) => m.startVersion >= fromVersion)
-    .sort((a, b) => a.startVersion - b.startVersion);
+  const chosen = migrations.filter((m) => m.startVersion >= fromVersion).sort((a, b) => a.startVersion - b.startVersion);
   if (chosen.length === 0 || chosen[chosen.length - 1].endVersion !== toVersion) throw new Error(NO_MIGRATION);
   return chosen;
 }

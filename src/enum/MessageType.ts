@@ -7,4 +7,3 @@ export const MessageType = {
   /** A partner's greeting, typed out at the start of a conversation (in memory only). */
   greeting: 4,
 } as const;
-

@@ -83,9 +83,23 @@ for (const key of Object.keys(ENGLISH_DEFAULTS) as MessageKey[]) {
 }
 
 /** The 15 supported locales, by language code alone. */
-export const SUPPORTED_LOCALES: readonly Locale[] = ['en', 'de', 'es', 'fr', 'in', 'it', 'ja', 'ko', 'pt', 'ru', 'tc', 'th', 'tl', 'vi', 'zh'].map(
-  (code) => new Locale(code),
-);
+export const SUPPORTED_LOCALES: readonly Locale[] = [
+  'en',
+  'de',
+  'es',
+  'fr',
+  'in',
+  'it',
+  'ja',
+  'ko',
+  'pt',
+  'ru',
+  'tc',
+  'th',
+  'tl',
+  'vi',
+  'zh',
+].map((code) => new Locale(code));
 
 /** The localisation delegate of S. */
 export class AppLocalizationDelegate {

@@ -68,7 +68,11 @@ export class GuidePage extends React.Component<object, GuidePageStateShape> {
             key={i}
             testID={`guide-bar-${i}`}
             accessibilityState={{ selected: i === this.state.currentIndex }}
-            style={[styles.bar, i > 0 && styles.barGap, { backgroundColor: i === this.state.currentIndex ? colors.accent : colors.indicatorInactive }]}
+            style={[
+              styles.bar,
+              i > 0 && styles.barGap,
+              { backgroundColor: i === this.state.currentIndex ? colors.accent : colors.indicatorInactive },
+            ]}
           />
         ))}
       </View>
@@ -79,7 +83,10 @@ export class GuidePage extends React.Component<object, GuidePageStateShape> {
   private _scripts(): { messages: ChatListItem[]; caption: string }[] {
     const s = S.of(this.context);
     return [
-      { messages: [fromAi(s.string_guide1_txt1), fromMe(s.string_guide1_txt2), fromAi(s.string_guide1_txt3)], caption: s.string_guide_txt1 },
+      {
+        messages: [fromAi(s.string_guide1_txt1), fromMe(s.string_guide1_txt2), fromAi(s.string_guide1_txt3)],
+        caption: s.string_guide_txt1,
+      },
       { messages: [fromMe(s.string_guide2_txt1), fromAi(s.string_guide2_txt2)], caption: s.string_guide_txt2 },
       { messages: [fromMe(s.string_guide3_txt1), fromAi(s.string_guide3_txt2)], caption: s.string_guide_txt3 },
     ];

@@ -64,7 +64,8 @@ export class LanguageChoosePage extends React.Component<object, LanguageChoosePa
     this.setupTimer = setTimeout(() => {
       const s = S.of(this.context);
       const items = ROWS.map(
-        ([key, code], i) => new LanguageItem(s[key], i === 0, code === null ? null : new Locale(code), i === 0 ? 0 : i === ROWS.length - 1 ? 2 : 1),
+        ([key, code], i) =>
+          new LanguageItem(s[key], i === 0, code === null ? null : new Locale(code), i === 0 ? 0 : i === ROWS.length - 1 ? 2 : 1),
       );
       this.setState({ items });
     }, 0);
@@ -75,8 +76,10 @@ export class LanguageChoosePage extends React.Component<object, LanguageChoosePa
   }
 
   static getBorderRadiusGeometry(position: number): ViewStyle {
-    if (position === 0) return { borderTopLeftRadius: radii.box, borderTopRightRadius: radii.box, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 };
-    if (position === 2) return { borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: radii.box, borderBottomRightRadius: radii.box };
+    if (position === 0)
+      return { borderTopLeftRadius: radii.box, borderTopRightRadius: radii.box, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 };
+    if (position === 2)
+      return { borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: radii.box, borderBottomRightRadius: radii.box };
     return { borderRadius: 0 };
   }
 
@@ -158,7 +161,14 @@ const styles = StyleSheet.create({
   confirm: { backgroundColor: colors.accent, borderRadius: radii.pill, paddingVertical: 8, paddingHorizontal: 18 },
   confirmText: { color: colors.onAccent, fontSize: 15, fontWeight: '600' },
   list: { flex: 1, marginBottom: 16 },
-  row: { height: 50, backgroundColor: colors.cardBackground, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  row: {
+    height: 50,
+    backgroundColor: colors.cardBackground,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   label: { color: colors.textBody, fontSize: 15 },
   check: { width: 20, height: 20 },
 });

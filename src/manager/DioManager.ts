@@ -4,8 +4,7 @@ import type { HttpResponse } from '@/platform/Http';
 import { BoundedText } from '@/utils/TextUtils';
 import { Utf8StreamDecoder } from './Utf8StreamDecoder';
 
-export type DioExceptionType =
-  | 'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'badCertificate' | 'connectionError' | 'cancel';
+export type DioExceptionType = 'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'badCertificate' | 'connectionError' | 'cancel';
 
 /** A transport failure of the HTTP client: no connection, a time-out, a bad certificate or a status outside 200-299. */
 export class DioException extends Error {
@@ -166,8 +165,11 @@ export class HttpClient {
             const wait = first ? Math.max(0, receiveTimeoutMs - (clock.now() - sentAt)) : receiveTimeoutMs;
             const next = reader.read();
             next.catch(ignore);
-            const chunk = await withTimeout(next, wait, clock, () =>
-              new DioException('receiveTimeout', `No response data within ${receiveTimeoutMs} ms`),
+            const chunk = await withTimeout(
+              next,
+              wait,
+              clock,
+              () => new DioException('receiveTimeout', `No response data within ${receiveTimeoutMs} ms`),
             );
             if (chunk.done) {
               reachedEnd = true;

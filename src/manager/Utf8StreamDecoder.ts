@@ -6,7 +6,10 @@ export interface StreamTextDecoder {
   end(): string;
 }
 
-export type DecoderConstructor = new (label?: string, options?: { fatal?: boolean; ignoreBOM?: boolean }) => {
+export type DecoderConstructor = new (
+  label?: string,
+  options?: { fatal?: boolean; ignoreBOM?: boolean },
+) => {
   decode(input?: Uint8Array, options?: { stream?: boolean }): string;
 };
 

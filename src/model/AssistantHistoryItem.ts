@@ -16,7 +16,9 @@ export class AssistantHistoryItem {
   /** While true the row shows its Delete button. */
   readonly deleteMode: boolean;
 
-  constructor(fields: { assistant?: AssistantItem | null; messages?: readonly MessageRecord[] | null; type?: PresetsType; deleteMode?: boolean } = {}) {
+  constructor(
+    fields: { assistant?: AssistantItem | null; messages?: readonly MessageRecord[] | null; type?: PresetsType; deleteMode?: boolean } = {},
+  ) {
     if ('assistant' in fields) this.assistant = fields.assistant;
     if ('messages' in fields) this.messages = fields.messages;
     this.type = fields.type ?? PresetsType.item;

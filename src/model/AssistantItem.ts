@@ -9,7 +9,9 @@ export class AssistantItem {
   dialogue?: string | null;
   presets?: PresetsItemsModel[] | null;
 
-  constructor(fields: { user?: string; name?: string; txt?: string; reslogo?: string; dialogue?: string; presets?: PresetsItemsModel[] } = {}) {
+  constructor(
+    fields: { user?: string; name?: string; txt?: string; reslogo?: string; dialogue?: string; presets?: PresetsItemsModel[] } = {},
+  ) {
     Object.assign(this, fields);
   }
 }

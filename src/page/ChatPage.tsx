@@ -40,7 +40,13 @@ const SCROLL_DELAY_MS = 300;
 const SCROLL_DURATION_MS = 300;
 
 /** Draws what the conversation holds now, and again at each of its changes. */
-function ConversationView({ conversation, children }: { conversation: Conversation; children: (snapshot: ConversationSnapshot) => React.ReactNode }) {
+function ConversationView({
+  conversation,
+  children,
+}: {
+  conversation: Conversation;
+  children: (snapshot: ConversationSnapshot) => React.ReactNode;
+}) {
   const snapshot = useSyncExternalStore(conversation.subscribe, conversation.getSnapshot);
   return <>{children(snapshot)}</>;
 }
@@ -308,7 +314,13 @@ export class ChatPage extends React.Component<ChatPageProps, ChatPageViewState> 
           ) : (
             hasPresets && (
               <View style={styles.expandHolder} pointerEvents="box-none">
-                <Pressable testID="chat-expand" role="button" aria-label={textsOf(this.context).presets} style={expandTouch} onPress={this.openPresets}>
+                <Pressable
+                  testID="chat-expand"
+                  role="button"
+                  aria-label={textsOf(this.context).presets}
+                  style={expandTouch}
+                  onPress={this.openPresets}
+                >
                   <TurningImage controller={this._manualController} path="assets/images/expend.png" />
                 </Pressable>
               </View>

@@ -38,9 +38,33 @@ const TABS: readonly {
   /** The debug line that gives the icon animation's length, if any. */
   durationLog: string | null;
 }[] = [
-  { name: 'Writings', id: 'writings', asset: 'assets/writings.json', iconSize: 34, label: (s) => s.tab_write, showLabel: true, durationLog: null },
-  { name: 'Home', id: 'home', asset: 'assets/home.json', iconSize: 50, label: (s) => s.chat_title, showLabel: false, durationLog: 'home duration' },
-  { name: 'Assistant', id: 'assistant', asset: 'assets/assistant.json', iconSize: 34, label: (s) => s.tab_assistant, showLabel: true, durationLog: 'assistant duration' },
+  {
+    name: 'Writings',
+    id: 'writings',
+    asset: 'assets/writings.json',
+    iconSize: 34,
+    label: (s) => s.tab_write,
+    showLabel: true,
+    durationLog: null,
+  },
+  {
+    name: 'Home',
+    id: 'home',
+    asset: 'assets/home.json',
+    iconSize: 50,
+    label: (s) => s.chat_title,
+    showLabel: false,
+    durationLog: 'home duration',
+  },
+  {
+    name: 'Assistant',
+    id: 'assistant',
+    asset: 'assets/assistant.json',
+    iconSize: 34,
+    label: (s) => s.tab_assistant,
+    showLabel: true,
+    durationLog: 'assistant duration',
+  },
 ];
 const TAB_NAMES = TABS.map((t) => t.name);
 const Tab = createMaterialTopTabNavigator<MainTabs>();
@@ -52,14 +76,24 @@ export function homePresets(s: S): PresetsItemsModel[] {
   return [
     new PresetsItemsModel('', PresetsType.empty, [], ''),
     new PresetsItemsModel('', PresetsType.header, [], ''),
-    new PresetsItemsModel('assets/images/translation.png', PresetsType.item, [s.string_presets_translation_prompts], s.string_presets_translation),
+    new PresetsItemsModel(
+      'assets/images/translation.png',
+      PresetsType.item,
+      [s.string_presets_translation_prompts],
+      s.string_presets_translation,
+    ),
     new PresetsItemsModel(
       'assets/images/religion.png',
       PresetsType.item,
       [s.string_presets_religion_prompts_1, s.string_presets_religion_prompts_2],
       s.string_presets_religion,
     ),
-    new PresetsItemsModel('assets/images/history_today.png', PresetsType.item, [s.string_presets_history_prompts], s.string_presets_history),
+    new PresetsItemsModel(
+      'assets/images/history_today.png',
+      PresetsType.item,
+      [s.string_presets_history_prompts],
+      s.string_presets_history,
+    ),
     new PresetsItemsModel('assets/images/ai_email.png', PresetsType.item, [s.string_presets_ai_email_prompts], s.string_presets_ai_email),
   ];
 }
@@ -95,7 +129,11 @@ function BottomBar({ state, navigation, descriptors }: MaterialTopTabBarProps) {
   const shown = useIsFocused();
   useEffect(() => (shown && height > 0 ? Toasts.keepClearOf(BottomBar, height + sizes.tabBarBumpOverhang) : undefined), [shown, height]);
   return (
-    <View testID="tab-bar" style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]} onLayout={(e) => setHeight(Math.round(e.nativeEvent.layout.height))}>
+    <View
+      testID="tab-bar"
+      style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}
+      onLayout={(e) => setHeight(Math.round(e.nativeEvent.layout.height))}
+    >
       <View style={styles.upWrap} pointerEvents="none" testID="tab-bar-bump">
         <AssetImage path="assets/images/tab_bar_up.png" />
       </View>
@@ -139,7 +177,12 @@ function TabScene({ children }: { children: React.ReactNode }) {
   const frame = useRef<View>(null);
   useInert(frame, !shown);
   return (
-    <View ref={frame} style={styles.fill} importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'} aria-hidden={!shown || undefined}>
+    <View
+      ref={frame}
+      style={styles.fill}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown || undefined}
+    >
       {children}
     </View>
   );

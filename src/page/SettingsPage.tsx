@@ -35,7 +35,9 @@ export class SettingsPage extends React.Component {
           {this._row(s.label_settings_policy, 'settings-policy', () =>
             Route_Utils.startTxtPage(this.context, s.label_settings_policy, s.src_privacy_policy),
           )}
-          {this._row(s.label_protocol, 'settings-protocol', () => Route_Utils.startTxtPage(this.context, s.label_terms_title, s.label_terms_txt))}
+          {this._row(s.label_protocol, 'settings-protocol', () =>
+            Route_Utils.startTxtPage(this.context, s.label_terms_title, s.label_terms_txt),
+          )}
         </View>
       </SafeAreaView>
     );

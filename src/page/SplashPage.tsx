@@ -259,7 +259,15 @@ const styles = StyleSheet.create({
   progress: { width: 480, height: 120 },
   startLabel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   startText: { color: colors.textPrimary, fontSize: 18, fontWeight: '600' },
-  alert: { width: 300, maxWidth: '100%', borderRadius: radii.dialog, backgroundColor: colors.dialogBackground, paddingTop: 24, paddingBottom: 16, paddingHorizontal: 22 },
+  alert: {
+    width: 300,
+    maxWidth: '100%',
+    borderRadius: radii.dialog,
+    backgroundColor: colors.dialogBackground,
+    paddingTop: 24,
+    paddingBottom: 16,
+    paddingHorizontal: 22,
+  },
   alertTitle: { color: colors.textPrimary, fontSize: 18, fontWeight: '600', marginBottom: 12 },
   alertText: { color: colors.textBody, fontSize: 14, lineHeight: 20, marginBottom: 18 },
   // A text button: 7 more padding above and below (taken back as margin) make it 48 high to the touch.

@@ -49,7 +49,6 @@ const TAB_SPECS = [
   [WritingTabType.type14, 'writings_tab_14', null],
 ] as const;
 
-
 /**
  * The writing tab of the main page: a strip of 16 tabs (recent, all, 14 categories) over the
  * template cards; a card opens a chat with its template.
@@ -223,7 +222,10 @@ export class WritePage extends TabPage {
         style={styles.tabTouch}
       >
         {({ pressed }) => (
-          <View style={[styles.tab, tab.selected ? styles.tabSelected : styles.tabUnselected, pressed && styles.pressed]} testID={`writing-tab-face-${tab.type}`}>
+          <View
+            style={[styles.tab, tab.selected ? styles.tabSelected : styles.tabUnselected, pressed && styles.pressed]}
+            testID={`writing-tab-face-${tab.type}`}
+          >
             {tab.icon ? <AssetImage path={tab.icon} style={styles.tabIcon} testID={`writing-tab-icon-${tab.type}`} /> : null}
             <Text style={[styles.tabTitle, tab.selected && styles.tabTitleSelected]} numberOfLines={1}>
               {tab.title}
@@ -323,7 +325,15 @@ const styles = StyleSheet.create({
   strip: { height: 50, backgroundColor: colors.pageBackground },
   stripContent: { alignItems: 'center', paddingHorizontal: 10 },
   tabTouch: touchSlop(5),
-  tab: { height: 38, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginHorizontal: 4, borderRadius: radii.box, backgroundColor: colors.cardBackground },
+  tab: {
+    height: 38,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginHorizontal: 4,
+    borderRadius: radii.box,
+    backgroundColor: colors.cardBackground,
+  },
   tabSelected: { borderWidth: 3, borderColor: colors.accent },
   tabUnselected: { borderWidth: 0, paddingHorizontal: 15 },
   tabIcon: { width: 16, height: 16, marginRight: 6 },
@@ -338,7 +348,15 @@ const styles = StyleSheet.create({
   cardBackground: { minHeight: 130, paddingHorizontal: 16, paddingVertical: 14 },
   // Sized explicitly: some platforms otherwise draw the picture at its own size instead of stretching it.
   cardImage: { width: '100%', height: '100%', borderRadius: 14 },
-  chip: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, backgroundColor: colors.accentChip, marginBottom: 10, marginRight: 96 },
+  chip: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 14,
+    backgroundColor: colors.accentChip,
+    marginBottom: 10,
+    marginRight: 96,
+  },
   chipText: { color: colors.onAccent, fontSize: 15, fontWeight: '700' },
   cardText: { color: colors.textBody, fontSize: 13, lineHeight: 19, marginRight: 96 },
 });

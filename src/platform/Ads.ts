@@ -14,12 +14,7 @@ export interface FullScreenContentCallback {
   onAdDismissedFullScreenContent?: (ad: FullScreenAd) => void;
 }
 
-export type PaidEventHandler = (
-  ad: FullScreenAd,
-  valueMicros: number,
-  precision: AdPrecision,
-  currencyCode: string,
-) => void;
+export type PaidEventHandler = (ad: FullScreenAd, valueMicros: number, precision: AdPrecision, currencyCode: string) => void;
 
 export interface AdResponseInfo {
   readonly mediationAdapterClassName: string | null;

@@ -17,11 +17,7 @@ export interface ConsentForm {
 }
 
 export interface ConsentService {
-  requestConsentInfoUpdate(
-    params: ConsentRequestParameters,
-    onSuccess: () => void,
-    onFailure: (error: ConsentFormError) => void,
-  ): void;
+  requestConsentInfoUpdate(params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: ConsentFormError) => void): void;
   isConsentFormAvailable(): Promise<boolean>;
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: ConsentFormError) => void): void;
   getConsentStatus(): Promise<ConsentStatus>;

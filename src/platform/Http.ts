@@ -30,6 +30,5 @@ export type HttpFetch = (url: string, init: HttpRequestInit) => Promise<HttpResp
  * followed, whatever the caller asked.
  */
 export function whatwgFetch(fetchImpl: (url: string, init: RequestInit) => Promise<unknown>): HttpFetch {
-  return async (url, init) =>
-    (await fetchImpl(url, { ...init, redirect: init.redirect ?? 'manual' } as RequestInit)) as HttpResponse;
+  return async (url, init) => (await fetchImpl(url, { ...init, redirect: init.redirect ?? 'manual' } as RequestInit)) as HttpResponse;
 }

@@ -9,11 +9,15 @@ import { androidDevice } from './android/device';
 import { expoSqliteDriver } from './expo/sqliteExpo';
 import { whatwgFetch } from './Http';
 import {
-  appStateLifecycle, asyncStoragePreferences, expoClipboard, linkingOpener,
-  netInfoConnectivity, storeReview, systemShare,
+  appStateLifecycle,
+  asyncStoragePreferences,
+  expoClipboard,
+  linkingOpener,
+  netInfoConnectivity,
+  storeReview,
+  systemShare,
 } from './shared';
 import { installPlatform, type PlatformServices } from '.';
-
 
 export function installDefaultPlatform(): PlatformServices {
   const services: PlatformServices = {

@@ -4,8 +4,15 @@ import { AppSettings } from '@/config/AppSettings';
 import { expoSqliteDriver } from './expo/sqliteExpo';
 import { whatwgFetch } from './Http';
 import {
-  appStateLifecycle, asyncStoragePreferences, deviceLocale, deviceLocaleName, expoClipboard, linkingOpener,
-  netInfoConnectivity, storeReview, systemShare,
+  appStateLifecycle,
+  asyncStoragePreferences,
+  deviceLocale,
+  deviceLocaleName,
+  expoClipboard,
+  linkingOpener,
+  netInfoConnectivity,
+  storeReview,
+  systemShare,
 } from './shared';
 import { RecordingAnalytics } from './sim/recordingAnalytics';
 import { SimAdNetwork, SimConsent, SimPresenter, type SimFill } from './sim/simAds';

@@ -21,7 +21,12 @@ export const asyncStoragePreferences: PreferencesStore = {
 };
 
 const LINKS: Record<string, LinkKind> = {
-  cellular: 'mobile', wifi: 'wifi', vpn: 'vpn', ethernet: 'ethernet', bluetooth: 'bluetooth', none: 'none',
+  cellular: 'mobile',
+  wifi: 'wifi',
+  vpn: 'vpn',
+  ethernet: 'ethernet',
+  bluetooth: 'bluetooth',
+  none: 'none',
 };
 
 export const netInfoConnectivity: Connectivity = {

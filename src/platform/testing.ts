@@ -6,7 +6,13 @@ import { MemoryPreferences } from './sim/memoryPreferences';
 import { RecordingAnalytics } from './sim/recordingAnalytics';
 import { SimAdNetwork, SimConsent, SimPresenter } from './sim/simAds';
 import {
-  FixedConnectivity, FixedDevice, ManualLifecycle, MemoryClipboard, RecordingReview, RecordingShare, RecordingUrlOpener,
+  FixedConnectivity,
+  FixedDevice,
+  ManualLifecycle,
+  MemoryClipboard,
+  RecordingReview,
+  RecordingShare,
+  RecordingUrlOpener,
 } from './sim/simpleServices';
 import { TestLottie } from './sim/TestLottie';
 import type { PlatformServices } from '.';

@@ -12,7 +12,6 @@ import { LogUtils } from '@/utils/LogUtils';
 import { BoundedText, withoutNul } from '@/utils/TextUtils';
 import { APP_FIELDS, packageName } from './RequestFields';
 
-
 /** What becomes of an answer that is not stored, besides the debug line. */
 export interface AnswerOutcome {
   /** The answer could not be stored (a storage failure): the answer as it would have been stored, and why. */

@@ -178,7 +178,15 @@ export function StorageNoticeHost() {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: 300, maxWidth: '100%', borderRadius: radii.dialog, backgroundColor: colors.dialogBackground, paddingTop: 24, paddingBottom: 16, paddingHorizontal: 22 },
+  panel: {
+    width: 300,
+    maxWidth: '100%',
+    borderRadius: radii.dialog,
+    backgroundColor: colors.dialogBackground,
+    paddingTop: 24,
+    paddingBottom: 16,
+    paddingHorizontal: 22,
+  },
   title: { color: colors.textPrimary, fontSize: 18, fontWeight: '600', marginBottom: 12 },
   text: { color: colors.textBody, fontSize: 14, lineHeight: 20, marginBottom: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
@@ -186,7 +194,6 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'flex-end', paddingVertical: 8 + 7, marginVertical: -7, paddingHorizontal: 16, borderRadius: radii.pill },
   buttonText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
 });
-
 
 // The conversations tell their failures through these notices, whether or not a page shows them.
 Conversation.setNotices({

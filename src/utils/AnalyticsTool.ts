@@ -10,8 +10,7 @@ export class AnalyticsTool {
     const eventName = 'ana_' + name;
     try {
       const { type } = options;
-      const sent =
-        type === undefined ? platform().analytics.logEvent(eventName) : platform().analytics.logEvent(eventName, { type });
+      const sent = type === undefined ? platform().analytics.logEvent(eventName) : platform().analytics.logEvent(eventName, { type });
       void Promise.resolve(sent).catch(() => undefined);
     } catch {
       // No analytics service installed or the call was refused: the event is simply missing.

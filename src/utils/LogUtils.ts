@@ -1,4 +1,3 @@
-
 /**
  * A part of a log line that may carry private data (message text, feedback text or e-mail, the
  * Android ID, a conversation id, an error's text): a value, or a function that gives it, called

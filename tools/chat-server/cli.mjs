@@ -4,10 +4,10 @@
 //                                  [--chunk-delay 25] [--cert-dir DIR] [--request-timeout MS]
 //                                  [--headers-timeout MS] [--idle-timeout MS]
 
-import { startChatServer } from "./server.mjs";
+import { startChatServer } from './server.mjs';
 
 function parseArgs(argv) {
-  const opts = { port: 9091, host: "127.0.0.1", tls: true };
+  const opts = { port: 9091, host: '127.0.0.1', tls: true };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -16,41 +16,43 @@ function parseArgs(argv) {
       return v;
     };
     switch (arg) {
-      case "--port": {
+      case '--port': {
         const n = Number(value());
-        if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error("--port needs a port number");
+        if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error('--port needs a port number');
         opts.port = n;
         break;
       }
-      case "--host":
+      case '--host':
         opts.host = value();
         break;
-      case "--http":
+      case '--http':
         opts.tls = false;
         break;
-      case "--chunk-delay": {
+      case '--chunk-delay': {
         const n = Number(value());
-        if (!Number.isFinite(n) || n < 0) throw new Error("--chunk-delay needs milliseconds");
+        if (!Number.isFinite(n) || n < 0) throw new Error('--chunk-delay needs milliseconds');
         opts.chunkDelayMs = n;
         break;
       }
-      case "--cert-dir":
+      case '--cert-dir':
         opts.certDir = value();
         break;
-      case "--request-timeout":
-      case "--headers-timeout":
-      case "--idle-timeout": {
+      case '--request-timeout':
+      case '--headers-timeout':
+      case '--idle-timeout': {
         const n = Number(value());
         if (!Number.isFinite(n) || n <= 0) throw new Error(`${arg} needs milliseconds`);
-        const key = { "--request-timeout": "requestTimeoutMs", "--headers-timeout": "headersTimeoutMs", "--idle-timeout": "idleTimeoutMs" }[arg];
+        const key = { '--request-timeout': 'requestTimeoutMs', '--headers-timeout': 'headersTimeoutMs', '--idle-timeout': 'idleTimeoutMs' }[
+          arg
+        ];
         opts[key] = n;
         break;
       }
-      case "-h":
-      case "--help":
+      case '-h':
+      case '--help':
         console.log(
-          "usage: node tools/chat-server/cli.mjs [--port 9091] [--host 127.0.0.1] [--http] [--chunk-delay MS] [--cert-dir DIR]" +
-            " [--request-timeout MS] [--headers-timeout MS] [--idle-timeout MS]",
+          'usage: node tools/chat-server/cli.mjs [--port 9091] [--host 127.0.0.1] [--http] [--chunk-delay MS] [--cert-dir DIR]' +
+            ' [--request-timeout MS] [--headers-timeout MS] [--idle-timeout MS]',
         );
         process.exit(0);
         break;
@@ -73,7 +75,7 @@ console.log(`chat server (local stand-in, not an AI) listening on ${server.url}`
 if (server.certPath) console.log(`certificate: ${server.certPath}`);
 
 let stopping = false;
-for (const signal of ["SIGINT", "SIGTERM"]) {
+for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, async () => {
     if (stopping) return;
     stopping = true;

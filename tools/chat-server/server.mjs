@@ -5,19 +5,19 @@
 //
 // Node standard library only; TLS certificates are made with the openssl CLI.
 
-import http from "node:http";
-import https from "node:https";
-import os from "node:os";
-import path from "node:path";
-import { X509Certificate } from "node:crypto";
-import { execFile } from "node:child_process";
-import { promises as fsp } from "node:fs";
-import { promisify } from "node:util";
+import http from 'node:http';
+import https from 'node:https';
+import os from 'node:os';
+import path from 'node:path';
+import { X509Certificate } from 'node:crypto';
+import { execFile } from 'node:child_process';
+import { promises as fsp } from 'node:fs';
+import { promisify } from 'node:util';
 
 const execFileAsync = promisify(execFile);
 
-export const ASK_PATH = "/questions/ask";
-export const FEEDBACK_PATH = "/questions/feedback";
+export const ASK_PATH = '/questions/ask';
+export const FEEDBACK_PATH = '/questions/feedback';
 export const DEFAULT_CHUNK_DELAY_MS = 25;
 
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -37,20 +37,20 @@ export const LONG_CHUNK_BYTES = 65_521;
 // Deterministic answer text
 
 const TIPS = [
-  "Writing tip: put your main point in the first sentence.",
-  "Writing tip: cut every word that does not earn its place.",
-  "Writing tip: prefer a plain verb to a noun wrapped in “make” or “do”.",
-  "Writing tip: read the draft aloud — the ear catches what the eye skips.",
-  "Writing tip: one idea per paragraph keeps the reader with you.",
-  "Writing tip: finish with the one thing you want the reader to remember.",
+  'Writing tip: put your main point in the first sentence.',
+  'Writing tip: cut every word that does not earn its place.',
+  'Writing tip: prefer a plain verb to a noun wrapped in “make” or “do”.',
+  'Writing tip: read the draft aloud — the ear catches what the eye skips.',
+  'Writing tip: one idea per paragraph keeps the reader with you.',
+  'Writing tip: finish with the one thing you want the reader to remember.',
 ];
 
-const CLOSING = "📝 祝你写作愉快！ ขอให้สนุกกับการเขียน";
+const CLOSING = '📝 祝你写作愉快！ ขอให้สนุกกับการเขียน';
 
 /** 32-bit FNV-1a over the UTF-8 bytes of `text`. */
 export function hashText(text) {
   let h = 0x811c9dc5;
-  for (const byte of Buffer.from(text, "utf8")) {
+  for (const byte of Buffer.from(text, 'utf8')) {
     h ^= byte;
     h = Math.imul(h, 0x01000193) >>> 0;
   }
@@ -59,24 +59,22 @@ export function hashText(text) {
 
 /** The answer the server streams for question `q` (same q → same answer). */
 export function makeAnswer(q) {
-  const question = String(q ?? "");
+  const question = String(q ?? '');
   const words = question.split(/\s+/).filter(Boolean);
   const chars = [...question].length;
   const head = `This is the local stand-in chat server, not an AI. You asked: "${question}"`;
   const body = [];
   if (words.length === 0) {
-    body.push("Your question has no words at all, so there is nothing to echo back.");
+    body.push('Your question has no words at all, so there is nothing to echo back.');
   } else {
     const plural = (n, one, many) => `${n} ${n === 1 ? one : many}`;
-    body.push(
-      `Your question has ${plural(words.length, "word", "words")} and ${plural(chars, "character", "characters")}.`,
-    );
-    body.push(`In reverse word order it reads: “${[...words].reverse().join(" ")}”.`);
+    body.push(`Your question has ${plural(words.length, 'word', 'words')} and ${plural(chars, 'character', 'characters')}.`);
+    body.push(`In reverse word order it reads: “${[...words].reverse().join(' ')}”.`);
     const longest = words.reduce((a, b) => ([...b].length > [...a].length ? b : a));
     body.push(`The longest word is “${longest}”.`);
   }
   body.push(TIPS[hashText(question) % TIPS.length]);
-  return `${head}\n\n${body.join(" ")}\n\n${CLOSING}`;
+  return `${head}\n\n${body.join(' ')}\n\n${CLOSING}`;
 }
 
 // ---------------------------------------------------------------------------
@@ -99,7 +97,7 @@ export function longAnswerBlock() {
     lines.push(line);
     size += n;
   }
-  longBlock = Buffer.from(lines.join("") + ".".repeat(LONG_BLOCK_BYTES - size), "utf8");
+  longBlock = Buffer.from(lines.join('') + '.'.repeat(LONG_BLOCK_BYTES - size), 'utf8');
   return longBlock;
 }
 
@@ -126,7 +124,7 @@ export function* longAnswerChunks(megabytes) {
   }
   for (let at = 0; at < total; at += LONG_CHUNK_BYTES) {
     const chunk = Buffer.alloc(Math.min(LONG_CHUNK_BYTES, total - at));
-    for (let filled = 0; filled < chunk.length; ) {
+    for (let filled = 0; filled < chunk.length;) {
       const from = (at + filled) % LONG_BLOCK_BYTES;
       filled += block.copy(chunk, filled, from, Math.min(LONG_BLOCK_BYTES, from + chunk.length - filled));
     }
@@ -139,83 +137,83 @@ export function* longAnswerChunks(megabytes) {
 // Fault switches
 
 const FAULT_FIELDS = new Set([
-  "path",
-  "count",
-  "status",
-  "body",
-  "silent",
-  "headerDelayMs",
-  "firstByteDelayMs",
-  "chunkDelayMs",
-  "resetAfterBytes",
-  "splitAt",
-  "bytePerChunk",
-  "stallAfterChunks",
-  "megabytes",
-  "location",
+  'path',
+  'count',
+  'status',
+  'body',
+  'silent',
+  'headerDelayMs',
+  'firstByteDelayMs',
+  'chunkDelayMs',
+  'resetAfterBytes',
+  'splitAt',
+  'bytePerChunk',
+  'stallAfterChunks',
+  'megabytes',
+  'location',
 ]);
 
-const PATH_ALIASES = { ask: ASK_PATH, feedback: FEEDBACK_PATH, "*": "*" };
+const PATH_ALIASES = { ask: ASK_PATH, feedback: FEEDBACK_PATH, '*': '*' };
 
 function isNonNegativeNumber(v) {
-  return typeof v === "number" && Number.isFinite(v) && v >= 0;
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0;
 }
 
 /** Checks a fault description and returns a normalised copy; throws on mistakes. */
 export function normaliseFault(input) {
-  if (input === null || typeof input !== "object" || Array.isArray(input)) {
-    throw new TypeError("a fault must be an object");
+  if (input === null || typeof input !== 'object' || Array.isArray(input)) {
+    throw new TypeError('a fault must be an object');
   }
   for (const key of Object.keys(input)) {
     if (!FAULT_FIELDS.has(key)) throw new TypeError(`unknown fault field "${key}"`);
   }
   const fault = { ...input };
-  const p = fault.path ?? "ask";
+  const p = fault.path ?? 'ask';
   fault.path = PATH_ALIASES[p] ?? p;
-  if (![ASK_PATH, FEEDBACK_PATH, "*"].includes(fault.path)) {
+  if (![ASK_PATH, FEEDBACK_PATH, '*'].includes(fault.path)) {
     throw new TypeError(`fault path must be "ask", "feedback", "*", ${ASK_PATH} or ${FEEDBACK_PATH}`);
   }
   fault.count = fault.count ?? 1;
   if (!(Number.isInteger(fault.count) && (fault.count >= 1 || fault.count === -1))) {
-    throw new TypeError("fault count must be a positive integer, or -1 for every request until cleared");
+    throw new TypeError('fault count must be a positive integer, or -1 for every request until cleared');
   }
   if (fault.status !== undefined && !(Number.isInteger(fault.status) && fault.status >= 100 && fault.status <= 599)) {
-    throw new TypeError("fault status must be an HTTP status code (100-599)");
+    throw new TypeError('fault status must be an HTTP status code (100-599)');
   }
-  if (fault.body !== undefined && typeof fault.body !== "string") {
-    throw new TypeError("fault body must be a string");
+  if (fault.body !== undefined && typeof fault.body !== 'string') {
+    throw new TypeError('fault body must be a string');
   }
-  for (const key of ["headerDelayMs", "firstByteDelayMs", "chunkDelayMs", "resetAfterBytes"]) {
+  for (const key of ['headerDelayMs', 'firstByteDelayMs', 'chunkDelayMs', 'resetAfterBytes']) {
     if (fault[key] !== undefined && !isNonNegativeNumber(fault[key])) {
       throw new TypeError(`fault ${key} must be a non-negative number`);
     }
   }
-  for (const key of ["silent", "bytePerChunk"]) {
-    if (fault[key] !== undefined && typeof fault[key] !== "boolean") {
+  for (const key of ['silent', 'bytePerChunk']) {
+    if (fault[key] !== undefined && typeof fault[key] !== 'boolean') {
       throw new TypeError(`fault ${key} must be true or false`);
     }
   }
   if (fault.splitAt !== undefined) {
     if (!Array.isArray(fault.splitAt) || !fault.splitAt.every((n) => Number.isInteger(n) && n >= 0)) {
-      throw new TypeError("fault splitAt must be an array of byte offsets");
+      throw new TypeError('fault splitAt must be an array of byte offsets');
     }
   }
   if (fault.splitAt && fault.bytePerChunk) {
-    throw new TypeError("fault splitAt and bytePerChunk cannot be combined");
+    throw new TypeError('fault splitAt and bytePerChunk cannot be combined');
   }
   if (fault.stallAfterChunks !== undefined && !(Number.isInteger(fault.stallAfterChunks) && fault.stallAfterChunks >= 0)) {
-    throw new TypeError("fault stallAfterChunks must be a whole number of chunks (0 or more)");
+    throw new TypeError('fault stallAfterChunks must be a whole number of chunks (0 or more)');
   }
   if (fault.megabytes !== undefined) {
-    if (!(typeof fault.megabytes === "number" && Number.isFinite(fault.megabytes) && fault.megabytes > 0 && fault.megabytes <= 4096)) {
-      throw new TypeError("fault megabytes must be a number above 0 (at most 4096)");
+    if (!(typeof fault.megabytes === 'number' && Number.isFinite(fault.megabytes) && fault.megabytes > 0 && fault.megabytes <= 4096)) {
+      throw new TypeError('fault megabytes must be a number above 0 (at most 4096)');
     }
-    for (const other of ["body", "splitAt", "bytePerChunk"]) {
+    for (const other of ['body', 'splitAt', 'bytePerChunk']) {
       if (fault[other] !== undefined) throw new TypeError(`fault megabytes and ${other} cannot be combined`);
     }
   }
-  if (fault.location !== undefined && typeof fault.location !== "string") {
-    throw new TypeError("fault location must be a string");
+  if (fault.location !== undefined && typeof fault.location !== 'string') {
+    throw new TypeError('fault location must be a string');
   }
   return fault;
 }
@@ -238,7 +236,7 @@ function createFaultQueue() {
     },
     /** Takes the fault for a request to `pathname`, or null. */
     take(pathname) {
-      const index = queue.findIndex((f) => f.path === "*" || f.path === pathname);
+      const index = queue.findIndex((f) => f.path === '*' || f.path === pathname);
       if (index < 0) return null;
       const fault = queue[index];
       if (fault.count !== -1) {
@@ -255,15 +253,17 @@ function createFaultQueue() {
 // Helpers
 
 export function isLoopbackHost(host) {
-  const h = String(host).toLowerCase().replace(/^\[|\]$/g, "");
-  if (h === "localhost" || h === "::1") return true;
-  const v4 = h.startsWith("::ffff:") ? h.slice(7) : h;
+  const h = String(host)
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
+  if (h === 'localhost' || h === '::1') return true;
+  const v4 = h.startsWith('::ffff:') ? h.slice(7) : h;
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
 function urlHost(host) {
-  if (host === "0.0.0.0" || host === "::") return "127.0.0.1";
-  return host.includes(":") ? `[${host}]` : host;
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
 }
 
 /** Splits the reply into the byte chunks to send. */
@@ -286,25 +286,25 @@ function splitIntoChunks(bytes, text, fault) {
   const tokens = text.match(/\S+\s*|\s+/g) ?? [text];
   const chunks = [];
   for (let i = 0; i < tokens.length; i += 3) {
-    chunks.push(Buffer.from(tokens.slice(i, i + 3).join(""), "utf8"));
+    chunks.push(Buffer.from(tokens.slice(i, i + 3).join(''), 'utf8'));
   }
   return chunks;
 }
 
 /** `raw` cut to at most `limit` UTF-8 bytes, on a character boundary. */
 function cutUtf8(raw, limit) {
-  const bytes = Buffer.from(raw, "utf8");
+  const bytes = Buffer.from(raw, 'utf8');
   if (bytes.length <= limit) return { text: raw, bytes: bytes.length, cut: false };
   let end = limit;
   while (end > 0 && (bytes[end] & 0xc0) === 0x80) end--;
-  return { text: bytes.subarray(0, end).toString("utf8"), bytes: bytes.length, cut: true };
+  return { text: bytes.subarray(0, end).toString('utf8'), bytes: bytes.length, cut: true };
 }
 
 /** The host name of a Host header ("127.0.0.1:9091", "[::1]:9091", "localhost"). */
 function hostName(hostHeader) {
   const h = String(hostHeader);
-  if (h.startsWith("[")) return h.slice(0, h.indexOf("]") + 1);
-  return h.replace(/:\d*$/, "");
+  if (h.startsWith('[')) return h.slice(0, h.indexOf(']') + 1);
+  return h.replace(/:\d*$/, '');
 }
 
 async function readBody(req) {
@@ -312,17 +312,17 @@ async function readBody(req) {
   let size = 0;
   for await (const part of req) {
     size += part.length;
-    if (size > MAX_BODY_BYTES) throw Object.assign(new Error("request body too large"), { status: 413 });
+    if (size > MAX_BODY_BYTES) throw Object.assign(new Error('request body too large'), { status: 413 });
     parts.push(part);
   }
-  return Buffer.concat(parts).toString("utf8");
+  return Buffer.concat(parts).toString('utf8');
 }
 
 // ---------------------------------------------------------------------------
 // TLS certificate
 
 function defaultCertDir() {
-  return path.join(os.tmpdir(), "local-chat-server-cert");
+  return path.join(os.tmpdir(), 'local-chat-server-cert');
 }
 
 async function writeAtomic(file, text) {
@@ -344,10 +344,10 @@ function splitBundle(text) {
  */
 export async function ensureCertificate(certDir = defaultCertDir()) {
   await fsp.mkdir(certDir, { recursive: true });
-  const bundlePath = path.join(certDir, "server-bundle.pem");
-  const certPath = path.join(certDir, "cert.pem");
+  const bundlePath = path.join(certDir, 'server-bundle.pem');
+  const certPath = path.join(certDir, 'cert.pem');
   try {
-    const pair = splitBundle(await fsp.readFile(bundlePath, "utf8"));
+    const pair = splitBundle(await fsp.readFile(bundlePath, 'utf8'));
     if (pair) {
       const x509 = new X509Certificate(pair.cert);
       if (Date.parse(x509.validTo) - Date.now() > 24 * 3600 * 1000) {
@@ -359,27 +359,40 @@ export async function ensureCertificate(certDir = defaultCertDir()) {
     // missing or unreadable: make a new one below
   }
 
-  const work = await fsp.mkdtemp(path.join(certDir, "gen-"));
+  const work = await fsp.mkdtemp(path.join(certDir, 'gen-'));
   try {
-    const keyFile = path.join(work, "key.pem");
-    const certFile = path.join(work, "cert.pem");
+    const keyFile = path.join(work, 'key.pem');
+    const certFile = path.join(work, 'cert.pem');
     try {
-      await execFileAsync("openssl", [
-        "req", "-x509",
-        "-newkey", "ec", "-pkeyopt", "ec_paramgen_curve:prime256v1",
-        "-nodes", "-keyout", keyFile, "-out", certFile,
-        "-days", "30",
-        "-subj", "/CN=localhost",
-        "-addext", "subjectAltName=DNS:localhost,IP:127.0.0.1,IP:::1",
+      await execFileAsync('openssl', [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-keyout',
+        keyFile,
+        '-out',
+        certFile,
+        '-days',
+        '30',
+        '-subj',
+        '/CN=localhost',
+        '-addext',
+        'subjectAltName=DNS:localhost,IP:127.0.0.1,IP:::1',
       ]);
     } catch (err) {
-      if (err.code === "ENOENT") {
-        throw new Error("the chat server needs the openssl command to make its TLS certificate; install openssl or start it with tls: false (loopback only)");
+      if (err.code === 'ENOENT') {
+        throw new Error(
+          'the chat server needs the openssl command to make its TLS certificate; install openssl or start it with tls: false (loopback only)',
+        );
       }
       throw new Error(`openssl could not make the TLS certificate: ${err.stderr || err.message}`);
     }
-    const key = await fsp.readFile(keyFile, "utf8");
-    const cert = await fsp.readFile(certFile, "utf8");
+    const key = await fsp.readFile(keyFile, 'utf8');
+    const cert = await fsp.readFile(certFile, 'utf8');
     await writeAtomic(bundlePath, key + cert);
     await writeAtomic(certPath, cert);
     return { key, cert, certPath };
@@ -405,17 +418,21 @@ export async function ensureCertificate(certDir = defaultCertDir()) {
  * @param {number} [options.idleTimeoutMs=120000] a connection with no traffic for this long is closed
  */
 export async function startChatServer(options = {}) {
-  const host = options.host ?? "127.0.0.1";
+  const host = options.host ?? '127.0.0.1';
   const tls = options.tls ?? true;
   const loopback = isLoopbackHost(host);
   if (!tls && !loopback) {
     throw new Error(`refusing to serve plain HTTP on non-loopback host "${host}": use tls: true, or bind to 127.0.0.1, ::1 or localhost`);
   }
   let chunkDelayMs = options.chunkDelayMs ?? DEFAULT_CHUNK_DELAY_MS;
-  if (!isNonNegativeNumber(chunkDelayMs)) throw new TypeError("chunkDelayMs must be a non-negative number");
+  if (!isNonNegativeNumber(chunkDelayMs)) throw new TypeError('chunkDelayMs must be a non-negative number');
   const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const idleTimeoutMs = options.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS;
-  for (const [name, v] of [["requestTimeoutMs", requestTimeoutMs], ["idleTimeoutMs", idleTimeoutMs], ["headersTimeoutMs", options.headersTimeoutMs ?? 1]]) {
+  for (const [name, v] of [
+    ['requestTimeoutMs', requestTimeoutMs],
+    ['idleTimeoutMs', idleTimeoutMs],
+    ['headersTimeoutMs', options.headersTimeoutMs ?? 1],
+  ]) {
     if (!(isNonNegativeNumber(v) && v > 0)) throw new TypeError(`${name} must be a positive number of milliseconds`);
   }
   const headersTimeoutMs = Math.min(options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS, requestTimeoutMs);
@@ -438,12 +455,12 @@ export async function startChatServer(options = {}) {
     });
 
   const baseHeaders = {
-    "access-control-allow-origin": "*",
-    "cross-origin-resource-policy": "cross-origin",
-    "cache-control": "no-store",
+    'access-control-allow-origin': '*',
+    'cross-origin-resource-policy': 'cross-origin',
+    'cache-control': 'no-store',
   };
   // The control and record endpoints are no cross-origin resources: no CORS headers.
-  const controlHeaders = { "cache-control": "no-store" };
+  const controlHeaders = { 'cache-control': 'no-store' };
 
   /** Keeps `entry` as the newest of the last RECORD_LIMIT requests. */
   function record(entry) {
@@ -467,8 +484,8 @@ export async function startChatServer(options = {}) {
     const text = JSON.stringify(value);
     res.writeHead(status, {
       ...headers,
-      "content-type": "application/json; charset=utf-8",
-      "content-length": Buffer.byteLength(text),
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(text),
     });
     res.end(text);
   }
@@ -482,7 +499,7 @@ export async function startChatServer(options = {}) {
    */
   async function reply(res, pathname, json, fault, sent) {
     if (fault?.silent) {
-      sent.outcome = "silent";
+      sent.outcome = 'silent';
       return; // request accepted, headers never sent
     }
     if (fault?.headerDelayMs) await sleep(fault.headerDelayMs);
@@ -498,21 +515,21 @@ export async function startChatServer(options = {}) {
       if (fault?.body !== undefined) {
         text = fault.body;
       } else if (status !== 200) {
-        text = "";
+        text = '';
       } else if (pathname === ASK_PATH) {
         text = makeAnswer(json?.q);
       } else {
-        text = JSON.stringify({ code: 0, msg: "ok" });
-        contentType = "application/json; charset=utf-8";
+        text = JSON.stringify({ code: 0, msg: 'ok' });
+        contentType = 'application/json; charset=utf-8';
       }
-      if (status === 204 || status === 304) text = "";
-      chunks = splitIntoChunks(Buffer.from(text, "utf8"), text, fault);
+      if (status === 204 || status === 304) text = '';
+      chunks = splitIntoChunks(Buffer.from(text, 'utf8'), text, fault);
     }
-    contentType ??= "text/plain; charset=utf-8";
+    contentType ??= 'text/plain; charset=utf-8';
 
     const resetAfter = fault?.resetAfterBytes;
     const headers = { ...baseHeaders };
-    if (status !== 204 && status !== 304) headers["content-type"] = contentType;
+    if (status !== 204 && status !== 304) headers['content-type'] = contentType;
     if (fault?.location !== undefined) headers.location = fault.location;
     res.writeHead(status, headers);
     res.flushHeaders();
@@ -536,13 +553,13 @@ export async function startChatServer(options = {}) {
     }
     if (stallAfter !== undefined) {
       // Sends nothing more and keeps the connection open, until the client or an idle time-out closes it.
-      if (!gone(res)) sent.outcome = "stalled";
+      if (!gone(res)) sent.outcome = 'stalled';
       return;
     }
     if (resetAfter !== undefined) {
       // give the bytes a moment on the wire, then drop the connection
       await sleep(20);
-      sent.outcome = "reset";
+      sent.outcome = 'reset';
       res.socket?.destroy();
       return;
     }
@@ -551,25 +568,25 @@ export async function startChatServer(options = {}) {
 
   async function handleControl(req, res, pathname) {
     if (!fromOwnOrigin(req)) return sendJson(res, 403, { code: 1, msg: "only for the server's own origin" }, controlHeaders);
-    if (req.method === "GET" && pathname === "/__received") return sendJson(res, 200, received, controlHeaders);
-    if (req.method !== "POST") return sendJson(res, 405, { code: 1, msg: "method not allowed" }, controlHeaders);
+    if (req.method === 'GET' && pathname === '/__received') return sendJson(res, 200, received, controlHeaders);
+    if (req.method !== 'POST') return sendJson(res, 405, { code: 1, msg: 'method not allowed' }, controlHeaders);
     let body = {};
     const raw = await readBody(req);
-    if (raw.trim() !== "") {
+    if (raw.trim() !== '') {
       try {
         body = JSON.parse(raw);
       } catch {
-        return sendJson(res, 400, { code: 1, msg: "body is not JSON" }, controlHeaders);
+        return sendJson(res, 400, { code: 1, msg: 'body is not JSON' }, controlHeaders);
       }
     }
-    if (pathname === "/__reset") {
+    if (pathname === '/__reset') {
       received.length = 0;
-      return sendJson(res, 200, { code: 0, msg: "ok" }, controlHeaders);
+      return sendJson(res, 200, { code: 0, msg: 'ok' }, controlHeaders);
     }
-    if (pathname === "/__control") {
+    if (pathname === '/__control') {
       try {
         if (body.chunkDelayMs !== undefined && !isNonNegativeNumber(body.chunkDelayMs)) {
-          throw new TypeError("chunkDelayMs must be a non-negative number");
+          throw new TypeError('chunkDelayMs must be a non-negative number');
         }
         const incoming = body.faults === undefined ? [] : [body.faults].flat().map(normaliseFault);
         if (body.clear) faults.clear();
@@ -578,25 +595,25 @@ export async function startChatServer(options = {}) {
       } catch (err) {
         return sendJson(res, 400, { code: 1, msg: err.message }, controlHeaders);
       }
-      return sendJson(res, 200, { code: 0, msg: "ok", faults: faults.pending(), chunkDelayMs }, controlHeaders);
+      return sendJson(res, 200, { code: 0, msg: 'ok', faults: faults.pending(), chunkDelayMs }, controlHeaders);
     }
-    return sendJson(res, 404, { code: 1, msg: "not found" }, controlHeaders);
+    return sendJson(res, 404, { code: 1, msg: 'not found' }, controlHeaders);
   }
 
   async function handle(req, res) {
-    const pathname = new URL(req.url, "http://localhost").pathname;
+    const pathname = new URL(req.url, 'http://localhost').pathname;
 
-    const control = loopback && (pathname === "/__control" || pathname === "/__received" || pathname === "/__reset");
-    if (req.method === "OPTIONS" && control) {
+    const control = loopback && (pathname === '/__control' || pathname === '/__received' || pathname === '/__reset');
+    if (req.method === 'OPTIONS' && control) {
       // No cross-origin use of the control endpoints: a preflight gets no allow headers.
       res.writeHead(fromOwnOrigin(req) ? 204 : 403, controlHeaders);
       return res.end();
     }
-    if (req.method === "OPTIONS") {
+    if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         ...baseHeaders,
-        "access-control-allow-methods": "POST, GET, OPTIONS",
-        "access-control-allow-headers": "content-type",
+        'access-control-allow-methods': 'POST, GET, OPTIONS',
+        'access-control-allow-headers': 'content-type',
       });
       return res.end();
     }
@@ -615,10 +632,10 @@ export async function startChatServer(options = {}) {
       }
       const fault = faults.take(pathname);
       const kept = cutUtf8(raw, RECORD_BODY_BYTES);
-      const sent = { bytes: 0, outcome: "sending" };
-      res.on("close", () => {
-        if (sent.outcome === "sending" || sent.outcome === "stalled" || sent.outcome === "silent") {
-          sent.outcome = res.writableFinished ? "complete" : "closed early";
+      const sent = { bytes: 0, outcome: 'sending' };
+      res.on('close', () => {
+        if (sent.outcome === 'sending' || sent.outcome === 'stalled' || sent.outcome === 'silent') {
+          sent.outcome = res.writableFinished ? 'complete' : 'closed early';
         }
       });
       record({
@@ -635,18 +652,18 @@ export async function startChatServer(options = {}) {
         fault,
         sent,
       });
-      if (req.method !== "POST") return sendJson(res, 405, { code: 1, msg: "use POST" });
-      if (!fault && (json === null || typeof json !== "object" || Array.isArray(json))) {
-        return sendJson(res, 400, { code: 1, msg: "body must be a JSON object" });
+      if (req.method !== 'POST') return sendJson(res, 405, { code: 1, msg: 'use POST' });
+      if (!fault && (json === null || typeof json !== 'object' || Array.isArray(json))) {
+        return sendJson(res, 400, { code: 1, msg: 'body must be a JSON object' });
       }
       return reply(res, pathname, json, fault, sent);
     }
 
-    if (req.method === "GET" && pathname === "/") {
-      res.writeHead(200, { ...baseHeaders, "content-type": "text/plain; charset=utf-8" });
+    if (req.method === 'GET' && pathname === '/') {
+      res.writeHead(200, { ...baseHeaders, 'content-type': 'text/plain; charset=utf-8' });
       return res.end(`Local stand-in chat server (not an AI). POST ${ASK_PATH} or ${FEEDBACK_PATH}.\n`);
     }
-    return sendJson(res, 404, { code: 1, msg: "not found" });
+    return sendJson(res, 404, { code: 1, msg: 'not found' });
   }
 
   const onRequest = (req, res) => {
@@ -675,27 +692,27 @@ export async function startChatServer(options = {}) {
     server = http.createServer(timeouts, onRequest);
   }
   server.setTimeout(idleTimeoutMs);
-  server.on("connection", (socket) => {
+  server.on('connection', (socket) => {
     socket.setNoDelay(true);
     sockets.add(socket);
-    socket.on("close", () => sockets.delete(socket));
+    socket.on('close', () => sockets.delete(socket));
   });
   // a failed TLS handshake (e.g. a client that does not trust the cert) is not our error
-  server.on("tlsClientError", () => {});
+  server.on('tlsClientError', () => {});
 
   await new Promise((resolve, reject) => {
-    server.once("error", reject);
+    server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
-      server.off("error", reject);
+      server.off('error', reject);
       resolve();
     });
   });
   const port = server.address().port;
-  const scheme = tls ? "https" : "http";
-  ownOrigins = new Set([urlHost(host), "127.0.0.1", "localhost", "[::1]"].map((h) => `${scheme}://${h}:${port}`.toLowerCase()));
+  const scheme = tls ? 'https' : 'http';
+  ownOrigins = new Set([urlHost(host), '127.0.0.1', 'localhost', '[::1]'].map((h) => `${scheme}://${h}:${port}`.toLowerCase()));
 
   return {
-    url: `${tls ? "https" : "http"}://${urlHost(host)}:${port}`,
+    url: `${tls ? 'https' : 'http'}://${urlHost(host)}:${port}`,
     host,
     port,
     tls,
@@ -716,7 +733,7 @@ export async function startChatServer(options = {}) {
       return chunkDelayMs;
     },
     setChunkDelayMs(ms) {
-      if (!isNonNegativeNumber(ms)) throw new TypeError("chunkDelayMs must be a non-negative number");
+      if (!isNonNegativeNumber(ms)) throw new TypeError('chunkDelayMs must be a non-negative number');
       chunkDelayMs = ms;
     },
     async close() {

@@ -256,7 +256,11 @@ describe('consent gates the loads', () => {
       void m.loadInterstitialAd({ finish });
       appOpen.loadAd();
       await settleLoad();
-      expect(tp().ads.loads.map((l) => l.format).sort()).toEqual(['appOpen', 'interstitial']);
+      expect(
+        tp()
+          .ads.loads.map((l) => l.format)
+          .sort(),
+      ).toEqual(['appOpen', 'interstitial']);
       expect(finish).toHaveBeenCalledTimes(1);
       expect(m.interstitialAd).not.toBeNull();
       expect(appOpen.appOpenAd).not.toBeNull();

@@ -40,7 +40,9 @@ describe('the consent step', () => {
       },
     );
     expect(result).toEqual({ ends: 1, forms: 3 });
-    expect(tp().consent.requests).toEqual([{ debugSettings: { debugGeography: 'eea', testIdentifiers: ['B3EEABB8EE11C2BE770B684D95219ECB'] } }]);
+    expect(tp().consent.requests).toEqual([
+      { debugSettings: { debugGeography: 'eea', testIdentifiers: ['B3EEABB8EE11C2BE770B684D95219ECB'] } },
+    ]);
   });
 });
 
@@ -56,7 +58,11 @@ describe('the ads start', () => {
     expect(await AdsStart.startAdLoading(settled)).toBe(started);
     await settleLoad();
     await flush();
-    expect(tp().ads.loads.map((l) => l.format).sort()).toEqual(loads ? ['appOpen', 'interstitial'] : []);
+    expect(
+      tp()
+        .ads.loads.map((l) => l.format)
+        .sort(),
+    ).toEqual(loads ? ['appOpen', 'interstitial'] : []);
     expect(settled).toHaveBeenCalledTimes(started ? 1 : 0);
   });
 

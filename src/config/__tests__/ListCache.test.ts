@@ -13,20 +13,105 @@ import workspaceTexts from './workspaceTexts.json';
 
 /** Stems of the 14 categories in order, with the number of prompts of each (null: no preset list). */
 const CATEGORY_TABLE: [string, number | null][][] = [
-  [["translation", 2], ["english_chinese_translator", 0], ["language_detection", 0]],
-  [["travel_planning", 9], ["food_preparation", 9], ["names", 8], ["life_tips", 10], ["craftsman", 10], ["finding_excuses", 10]],
-  [["curated_solutions", 10], ["sales_talking_points", 8], ["event_program", 15], ["product_overview", 10], ["user_survey", 10], ["product_press_releases", 9], ["swot_analysis", 10], ["ppt_outline", 10]],
-  [["apology_email", 9], ["invitation_email", 10], ["product_recommendation_email", 15], ["leave_letter", 23], ["write_weekly_reports", 14], ["university_application_mail", 14]],
-  [["product_related_questions", null], ["text_rewriting", 12], ["related_keywords", 10]],
-  [["writing_poetry", null], ["writing_prose", 15], ["writing_novel", 15], ["writing_key_story", 15], ["fairy_tales", 15], ["story_summary", 15], ["verse_imitation", 15]],
-  [["debaters", 10], ["debate_coach", 10], ["speeches", 10], ["talk_show", 20], ["debate_program", 10], ["logic_refutator", 10], ["presentation_outline", 10]],
-  [["divorce_agreement", null], ["purchase_contract", null], ["sales_contract", null], ["rental_contract", null]],
-  [["song_writing", 15], ["song_recommendation", 15], ["screenwriter", 15], ["movie_sequels", 15], ["write_rap", 15], ["video_scripts", 15]],
-  [["health_knowledge", 15], ["drug_use", 15], ["disease_prevention", 15]],
-  [["movie_reviews", 15], ["food_review", 15], ["news_review", 15], ["product_use_reviews", 15]],
-  [["password_designer", 10], ["idea_creator", 10]],
-  [["financial_management", 10], ["logistics_management", 10], ["ceo", 10], ["crisis_communications", 10]],
-  [["title_planning", 10], ["article_continued", 10], ["article_start", 10], ["article_outline", 10], ["article_retouching", 10], ["cold_jokes", 10], ["social_copywriting", 9], ["social_media", 15]],
+  [
+    ['translation', 2],
+    ['english_chinese_translator', 0],
+    ['language_detection', 0],
+  ],
+  [
+    ['travel_planning', 9],
+    ['food_preparation', 9],
+    ['names', 8],
+    ['life_tips', 10],
+    ['craftsman', 10],
+    ['finding_excuses', 10],
+  ],
+  [
+    ['curated_solutions', 10],
+    ['sales_talking_points', 8],
+    ['event_program', 15],
+    ['product_overview', 10],
+    ['user_survey', 10],
+    ['product_press_releases', 9],
+    ['swot_analysis', 10],
+    ['ppt_outline', 10],
+  ],
+  [
+    ['apology_email', 9],
+    ['invitation_email', 10],
+    ['product_recommendation_email', 15],
+    ['leave_letter', 23],
+    ['write_weekly_reports', 14],
+    ['university_application_mail', 14],
+  ],
+  [
+    ['product_related_questions', null],
+    ['text_rewriting', 12],
+    ['related_keywords', 10],
+  ],
+  [
+    ['writing_poetry', null],
+    ['writing_prose', 15],
+    ['writing_novel', 15],
+    ['writing_key_story', 15],
+    ['fairy_tales', 15],
+    ['story_summary', 15],
+    ['verse_imitation', 15],
+  ],
+  [
+    ['debaters', 10],
+    ['debate_coach', 10],
+    ['speeches', 10],
+    ['talk_show', 20],
+    ['debate_program', 10],
+    ['logic_refutator', 10],
+    ['presentation_outline', 10],
+  ],
+  [
+    ['divorce_agreement', null],
+    ['purchase_contract', null],
+    ['sales_contract', null],
+    ['rental_contract', null],
+  ],
+  [
+    ['song_writing', 15],
+    ['song_recommendation', 15],
+    ['screenwriter', 15],
+    ['movie_sequels', 15],
+    ['write_rap', 15],
+    ['video_scripts', 15],
+  ],
+  [
+    ['health_knowledge', 15],
+    ['drug_use', 15],
+    ['disease_prevention', 15],
+  ],
+  [
+    ['movie_reviews', 15],
+    ['food_review', 15],
+    ['news_review', 15],
+    ['product_use_reviews', 15],
+  ],
+  [
+    ['password_designer', 10],
+    ['idea_creator', 10],
+  ],
+  [
+    ['financial_management', 10],
+    ['logistics_management', 10],
+    ['ceo', 10],
+    ['crisis_communications', 10],
+  ],
+  [
+    ['title_planning', 10],
+    ['article_continued', 10],
+    ['article_start', 10],
+    ['article_outline', 10],
+    ['article_retouching', 10],
+    ['cold_jokes', 10],
+    ['social_copywriting', 9],
+    ['social_media', 15],
+  ],
 ];
 
 /** The personas in order: key stem, id in the user id, prompts, circular and square logo. */
@@ -37,7 +122,13 @@ const PERSONA_TABLE: [string, string, number, string, string][] = [
   ['travel_instructor', 'travel_instructor', 18, 'cirular_logo_travel_instructor', 'logo_travel_instructor'],
   ['emotional_counselor', 'emotional_counselor', 14, 'cirular_logo_emotional_counselor', 'logo_emotional_counselor'],
   ['interview_consultant', 'interview_consultant', 15, 'cirular_logo_interview_consultant', 'logo_interview_consultant'],
-  ['philosophical_thought_tutor', 'philosophical_thought_tutor', 15, 'cirular_logo_philosophical_thought_tutor', 'logo_philosophical_thought_tutor'],
+  [
+    'philosophical_thought_tutor',
+    'philosophical_thought_tutor',
+    15,
+    'cirular_logo_philosophical_thought_tutor',
+    'logo_philosophical_thought_tutor',
+  ],
   ['astrologer', 'astrologer', 20, 'cirular_logo_astrologer', 'logo_astrologer'],
 ];
 
@@ -52,7 +143,8 @@ function expectedPresets(stem: string, n: number | null): Shape {
   if (stem === 'translation') return { kind: 'standard', keys: range(1, 2).map((i) => `label_translator_presets${i}`) };
   if (stem === 'sales_talking_points') return { kind: 'standard', keys: range(1, 8).map((i) => `label_curated_solutions_presets${i}`) };
   if (stem === 'event_program') return { kind: 'items', keys: range(1, 15).map((i) => `label_event_program_presets${i}`) };
-  if (stem === 'leave_letter') return { kind: 'standard', keys: [...range(1, 13), ...range(15, 24)].map((i) => `label_leave_letter_presets${i}`) };
+  if (stem === 'leave_letter')
+    return { kind: 'standard', keys: [...range(1, 13), ...range(15, 24)].map((i) => `label_leave_letter_presets${i}`) };
   return { kind: 'standard', keys: range(1, n).map((i) => `label_${stem}_presets${i}`) };
 }
 
@@ -76,7 +168,6 @@ function presetData(s: S, shape: Shape) {
 function asData(list: PresetsItemsModel[] | null | undefined) {
   return list?.map((p) => ({ type: p.type, icon: p.icon, title: p.title, prompts: [...p.prompts], extra: p.extra }));
 }
-
 
 /** A small catalogue that answers a few keys in its own words, registered as the current language. */
 class TestCatalogue extends MessageLookupByLibrary {
@@ -159,7 +250,14 @@ describe('the preset catalogue', () => {
           dialogue: greeting === null ? undefined : text(s, greeting),
           presets: presetData(s, expectedPresets(stem, n)),
         };
-        const got = { user: t.user, backgroundRes: t.backgroundRes, title: t.title, txt: t.txt, dialogue: t.dialogue, presets: asData(t.presets) };
+        const got = {
+          user: t.user,
+          backgroundRes: t.backgroundRes,
+          title: t.title,
+          txt: t.txt,
+          dialogue: t.dialogue,
+          presets: asData(t.presets),
+        };
         if (JSON.stringify(got) !== JSON.stringify(want)) problems.push(stem);
         if (typeof want.title !== 'string' || typeof want.txt !== 'string') problems.push(`${stem}: no text`);
         if (imageAssets[t.backgroundRes!] === undefined) problems.push(`${stem}: no picture`);
@@ -212,12 +310,19 @@ describe('the preset catalogue', () => {
           presets: presetData(s, { kind: 'standard', keys: range(1, n).map((i) => `label_name_${k}_presets${i}`) }),
         };
       });
-    const data = (list: typeof cards) => list.map((a) => ({ user: a.user, name: a.name, txt: a.txt, reslogo: a.reslogo, dialogue: a.dialogue, presets: asData(a.presets) }));
+    const data = (list: typeof cards) =>
+      list.map((a) => ({ user: a.user, name: a.name, txt: a.txt, reslogo: a.reslogo, dialogue: a.dialogue, presets: asData(a.presets) }));
     expect(data(cache.assistantItems)).toEqual(want(3));
     expect(data(cards)).toEqual(want(4));
     expect(cache.assistantItems.map((a) => a.name)).toEqual([
-      'Language Translator', 'Career Counselor', 'Fitness Instructor', 'Travel Instructor', 'Emotional Counselor',
-      'Interview Consultant', 'Philosophical Thought Tutor', 'Astrologer',
+      'Language Translator',
+      'Career Counselor',
+      'Fitness Instructor',
+      'Travel Instructor',
+      'Emotional Counselor',
+      'Interview Consultant',
+      'Philosophical Thought Tutor',
+      'Astrologer',
     ]);
     for (const a of [...cache.assistantItems, ...cards]) expect(imageAssets[a.reslogo!]).toBeDefined();
     // The cards are new objects at every build, never the catalogue's.
@@ -268,7 +373,9 @@ describe('the English catalogue', () => {
     expect(keys[keys.length - 1]).toBe('writings_tab_recent');
     expect(messages_en.messages.localeName).toBe('en');
 
-    const getters = Object.entries(Object.getOwnPropertyDescriptors(S.prototype)).filter(([, d]) => typeof d.get === 'function').map(([k]) => k);
+    const getters = Object.entries(Object.getOwnPropertyDescriptors(S.prototype))
+      .filter(([, d]) => typeof d.get === 'function')
+      .map(([k]) => k);
     expect(getters).toHaveLength(1207);
     expect(getters.filter((k) => !(k in messages()))).toEqual(['string_product_press_releases_txt']);
     const s = S.of(englishContext());
@@ -286,7 +393,8 @@ describe('the English catalogue', () => {
       const g = expectedGreetingKey(stem);
       if (g) expected.add(g);
       const shape = expectedPresets(stem, n);
-      if ((shape.kind === 'standard' || shape.kind === 'items') && stem !== 'sales_talking_points') shape.keys.forEach((k) => expected.add(k));
+      if ((shape.kind === 'standard' || shape.kind === 'items') && stem !== 'sales_talking_points')
+        shape.keys.forEach((k) => expected.add(k));
     }
     for (const [k, , n] of PERSONA_TABLE) {
       for (const suffix of ['', '_txt', '_dialogue']) expected.add(`string_name_${k}${suffix}`);
@@ -315,16 +423,25 @@ describe('the English catalogue', () => {
     expect(s.label_invitation_email_presets1).toHaveLength(48);
     expect(s.label_invitation_email_presets1.endsWith('?\n')).toBe(true);
     expect(
-      ['label_translator_dialogue', 'label_fairy_tales_presets5', 'label_fairy_tales_presets9', 'label_product_overview_presets10'].map((k) => [
-        text(s, k).length,
-        text(s, k).split('\u200b\u200b').length,
-      ]),
-    ).toEqual([[222, 2], [108, 2], [113, 2], [90, 2]]);
+      ['label_translator_dialogue', 'label_fairy_tales_presets5', 'label_fairy_tales_presets9', 'label_product_overview_presets10'].map(
+        (k) => [text(s, k).length, text(s, k).split('\u200b\u200b').length],
+      ),
+    ).toEqual([
+      [222, 2],
+      [108, 2],
+      [113, 2],
+      [90, 2],
+    ]);
     // Only those four texts hold U+200B, and only the invitation prompt ends in a line feed.
     const all = Object.keys(messages());
-    expect(all.filter((k) => messages()[k]().includes('\u200b')).sort()).toEqual(
-      ['label_fairy_tales_presets5', 'label_fairy_tales_presets9', 'label_product_overview_presets10', 'label_translator_dialogue'],
-    );
-    expect(all.filter((k) => /_presets\d+$|_dialogue$|^string_/.test(k) && messages()[k]().endsWith('\n'))).toEqual(['label_invitation_email_presets1']);
+    expect(all.filter((k) => messages()[k]().includes('\u200b')).sort()).toEqual([
+      'label_fairy_tales_presets5',
+      'label_fairy_tales_presets9',
+      'label_product_overview_presets10',
+      'label_translator_dialogue',
+    ]);
+    expect(all.filter((k) => /_presets\d+$|_dialogue$|^string_/.test(k) && messages()[k]().endsWith('\n'))).toEqual([
+      'label_invitation_email_presets1',
+    ]);
   });
 });

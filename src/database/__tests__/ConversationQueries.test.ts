@@ -16,7 +16,6 @@ const ASSISTANTS: HistoryGroupFilter = { partners: PERSONA, excluded: [GPT, ...T
 
 const dbFile = () => path.join(tp().sqlite.directory, 'app_database.db');
 
-
 type Row = [from: string | null, to: string | null, txt?: string | null];
 
 /** Stores rows in order; gives their ids. */
@@ -24,7 +23,10 @@ async function store(...rows: Row[]): Promise<number[]> {
   const d = await dao();
   const ids: number[] = [];
   let t = 1_700_000_000_000;
-  for (const [from, to, txt] of rows) ids.push(await d.insert(new ChatListItem({ from, to, txt: txt === undefined ? `${from}>${to}` : txt, type: 0, time: t++, sessionId: 's' })));
+  for (const [from, to, txt] of rows)
+    ids.push(
+      await d.insert(new ChatListItem({ from, to, txt: txt === undefined ? `${from}>${to}` : txt, type: 0, time: t++, sessionId: 's' })),
+    );
   return ids;
 }
 
@@ -45,7 +47,12 @@ function groupsByTheRule(list: ChatListItem[], filter: HistoryGroupFilter) {
     const partner = filter.partners.find((u) => u === m.from || u === m.to);
     if (partner !== undefined) groups.push({ partner, messages: [m] });
   }
-  return groups.map((g) => ({ partner: g.partner, latestId: g.messages[g.messages.length - 1].id, firstId: g.messages[0].id, count: g.messages.length }));
+  return groups.map((g) => ({
+    partner: g.partner,
+    latestId: g.messages[g.messages.length - 1].id,
+    firstId: g.messages[0].id,
+    count: g.messages.length,
+  }));
 }
 
 /** A fixed pseudo-random sequence, so that a failing table can be made again. */
@@ -58,7 +65,7 @@ function random(seed: number) {
 }
 
 describe('a conversation', () => {
-  it('is the partner\'s messages to me and mine to the partner, in row-id order, like the chat page\'s filter', async () => {
+  it("is the partner's messages to me and mine to the partner, in row-id order, like the chat page's filter", async () => {
     await store(
       [ME, TPL[1], 'q1'],
       [TPL[1], ME, 'a1'],
@@ -80,7 +87,7 @@ describe('a conversation', () => {
     expect((await q.findConversation(ME)).map((m) => m.txt)).toEqual(['me to me']);
   });
 
-  it('agrees with the chat page\'s filter on random tables', async () => {
+  it("agrees with the chat page's filter on random tables", async () => {
     const ids = [ME, GPT, ...TPL, ...PERSONA, 'user_nobody', null];
     const next = random(7);
     const pick = () => ids[Math.floor(next() * ids.length)];
@@ -95,10 +102,9 @@ describe('a conversation', () => {
       expect(await q.findConversation(partner!)).toEqual(await ChatPage.findItemByFromAnTo(table, partner!));
     }
   });
-
 });
 
-describe('a chat\'s pages', () => {
+describe("a chat's pages", () => {
   const txt = (l: ChatListItem[]) => l.map((m) => m.txt);
 
   it('walk the whole conversation once, oldest first within each page, each page reaching back to its question', async () => {
@@ -134,7 +140,11 @@ describe('a chat\'s pages', () => {
     const ids = await store([GPT, ME, 'a0'], [GPT, ME, 'a1'], [ME, GPT, 'q2'], [GPT, ME, 'a2']);
     const q = await ConversationQueries.open();
     // The page of one would start with an answer; it reaches back to its question.
-    expect(await q.findPage(GPT, null, 1)).toEqual({ items: [expect.objectContaining({ txt: 'q2' }), expect.objectContaining({ txt: 'a2' })], more: true, oldestId: ids[2] });
+    expect(await q.findPage(GPT, null, 1)).toEqual({
+      items: [expect.objectContaining({ txt: 'q2' }), expect.objectContaining({ txt: 'a2' })],
+      more: true,
+      oldestId: ids[2],
+    });
     // Before the question only answers stand, with no question to reach back to.
     const older = await q.findPage(GPT, ids[2], 1);
     expect([txt(older.items), older.more]).toEqual([['a1'], true]);
@@ -145,7 +155,8 @@ describe('a chat\'s pages', () => {
 
   it('find the conversation id of the latest earlier answer that has one, passing over empty ones, questions and other chats', async () => {
     const d = await dao();
-    const put = (from: string, to: string, sessionId: string | null) => d.insert(new ChatListItem({ from, to, txt: 'x', type: 0, time: 1, sessionId }));
+    const put = (from: string, to: string, sessionId: string | null) =>
+      d.insert(new ChatListItem({ from, to, txt: 'x', type: 0, time: 1, sessionId }));
     const first = await put(GPT, ME, 'conv-1');
     await put(ME, GPT, 'conv-q');
     const second = await put(GPT, ME, 'conv-2');
@@ -163,7 +174,7 @@ describe('a chat\'s pages', () => {
 });
 
 describe('history groups', () => {
-  it('give each partner\'s latest message, in the order of the groups\' first messages, leaving out excluded and unknown ids', async () => {
+  it("give each partner's latest message, in the order of the groups' first messages, leaving out excluded and unknown ids", async () => {
     const ids = await store(
       [ME, GPT, 'main chat'],
       [ME, TPL[1], 'travel q'],
@@ -206,7 +217,12 @@ describe('history groups', () => {
     });
     await store(...rows);
     const q = await ConversationQueries.open();
-    const got = (await q.findHistoryGroups(filter)).map((g) => ({ partner: g.partner, latestId: g.latest.id, firstId: g.firstId, count: g.count }));
+    const got = (await q.findHistoryGroups(filter)).map((g) => ({
+      partner: g.partner,
+      latestId: g.latest.id,
+      firstId: g.firstId,
+      count: g.count,
+    }));
     const want = groupsByTheRule(await all(), filter);
     expect(want.length).toBeGreaterThan(1);
     expect(got).toEqual(want);
@@ -248,8 +264,12 @@ describe('deletes', () => {
 
   it('delete a history group as its rule defines it now, not the messages a page held', async () => {
     await store(
-      [ME, PERSONA[0], 'q'], [PERSONA[0], ME, 'a'], [GPT, PERSONA[0], 'main chat to a persona'], [ME, PERSONA[1], 'other persona'],
-      [TPL[0], PERSONA[0], 'template to a persona'], [PERSONA[0], 'user_unknown', 'persona to someone else'],
+      [ME, PERSONA[0], 'q'],
+      [PERSONA[0], ME, 'a'],
+      [GPT, PERSONA[0], 'main chat to a persona'],
+      [ME, PERSONA[1], 'other persona'],
+      [TPL[0], PERSONA[0], 'template to a persona'],
+      [PERSONA[0], 'user_unknown', 'persona to someone else'],
     );
     const q = await ConversationQueries.open();
     const before = await q.findHistoryGroups(ASSISTANTS);
@@ -273,18 +293,28 @@ describe('storing', () => {
   it.each([
     ['its question stands', () => undefined, true],
     ['its question was deleted', async (d: Awaited<ReturnType<typeof dao>>, question: ChatListItem) => d.deleteItem(question), false],
-    ['its question\'s id now holds a message of another conversation', async (d: Awaited<ReturnType<typeof dao>>, question: ChatListItem) => {
-      await d.deleteItem(question);
-      await d.insert(new ChatListItem({ from: ME, to: TPL[1], txt: question.txt, type: 0 }));
-    }, false],
-    ['its question\'s id now holds another question of the conversation', async (d: Awaited<ReturnType<typeof dao>>, question: ChatListItem) => {
-      await d.deleteItem(question);
-      await d.insert(new ChatListItem({ from: ME, to: GPT, txt: 'something else', type: 0 }));
-    }, false],
+    [
+      "its question's id now holds a message of another conversation",
+      async (d: Awaited<ReturnType<typeof dao>>, question: ChatListItem) => {
+        await d.deleteItem(question);
+        await d.insert(new ChatListItem({ from: ME, to: TPL[1], txt: question.txt, type: 0 }));
+      },
+      false,
+    ],
+    [
+      "its question's id now holds another question of the conversation",
+      async (d: Awaited<ReturnType<typeof dao>>, question: ChatListItem) => {
+        await d.deleteItem(question);
+        await d.insert(new ChatListItem({ from: ME, to: GPT, txt: 'something else', type: 0 }));
+      },
+      false,
+    ],
   ] as const)('stores an answer only while its question is in the table: %s', async (_, change, storedAfter) => {
     const q = await ConversationQueries.open();
     await store([ME, GPT, 'older']);
-    const question = (await q.storeQuestion(new ChatListItem({ from: ME, to: GPT, txt: 'the question', type: 0, time: 1, sessionId: 's' })))!;
+    const question = (await q.storeQuestion(
+      new ChatListItem({ from: ME, to: GPT, txt: 'the question', type: 0, time: 1, sessionId: 's' }),
+    ))!;
     await change(await dao(), question);
     const before = await all();
     const answer = await q.storeAnswer(question, answerTo(question));

@@ -29,20 +29,44 @@ describe('the browser', () => {
     ['another tab holds the files (the first open)', fromWorker(`NoModificationAllowedError: ${HANDLE_TAKEN}`), 'otherTab'],
     ['every open after its storage layer failed to start', fromWorker('Error: Invalid VFS state'), 'cannotOpen'],
     ['site data blocked', fromWorker('SecurityError: Storage directory access is denied.'), 'refused'],
-    ['a page that is not a secure context', fromWorker('Error: navigator.storage not available (not supported by your browser or context is not secure)'), 'refused'],
-    ["the site's quota used up", fromWorker("QuotaExceededError: Failed to execute 'write' on 'FileSystemSyncAccessHandle': No space available for this operation"), 'full'],
+    [
+      'a page that is not a secure context',
+      fromWorker('Error: navigator.storage not available (not supported by your browser or context is not secure)'),
+      'refused',
+    ],
+    [
+      "the site's quota used up",
+      fromWorker("QuotaExceededError: Failed to execute 'write' on 'FileSystemSyncAccessHandle': No space available for this operation"),
+      'full',
+    ],
     ['a database at its page limit', fromWorker('Error: Error code 13: database or disk is full'), 'full'],
     ['a constraint', fromWorker('Error: Error code 19: UNIQUE constraint failed: t.x'), 'other'],
     ['the finalize of a failed statement', fromWorker('Error: Error finalizing statement'), 'other'],
-    ['a rollback after SQLite rolled back by itself', fromWorker('Error: Error code 1: cannot rollback - no transaction is active'), 'other'],
+    [
+      'a rollback after SQLite rolled back by itself',
+      fromWorker('Error: Error code 1: cannot rollback - no transaction is active'),
+      'other',
+    ],
     // the storage probe, and the driver that guards the worker
     ['the probe: site data blocked', fromProbe('SecurityError', 'Storage directory access is denied.'), 'refused'],
     ['the probe: another tab holds the files', fromProbe('NoModificationAllowedError', HANDLE_TAKEN), 'otherTab'],
-    ['the probe: no file system in a page that is not secure', fromProbe('SecurityError', 'navigator.storage not available (not a secure context)'), 'refused'],
+    [
+      'the probe: no file system in a page that is not secure',
+      fromProbe('SecurityError', 'navigator.storage not available (not a secure context)'),
+      'refused',
+    ],
     ["another tab has the store's lock", new StoreInUseError(), 'otherTab'],
     // local storage, under the preferences
-    ['local storage with site data blocked', new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError'), 'refused'],
-    ['local storage full', new DOMException("Failed to execute 'setItem' on 'Storage': Setting the value of 'lan' exceeded the quota.", 'QuotaExceededError'), 'full'],
+    [
+      'local storage with site data blocked',
+      new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError'),
+      'refused',
+    ],
+    [
+      'local storage full',
+      new DOMException("Failed to execute 'setItem' on 'Storage': Setting the value of 'lan' exceeded the quota.", 'QuotaExceededError'),
+      'full',
+    ],
   ])('%s', (_, error, problem) => {
     expect(storageProblemOf(error)).toBe(problem);
   });
@@ -50,10 +74,26 @@ describe('the browser', () => {
 
 describe('the device', () => {
   it.each<[string, unknown, StorageProblem]>([
-    ['a full disk', fromDevice('ERR_INTERNAL_SQLITE_ERROR', 'NativeStatement.runAsync', sqliteText(13, 'database or disk is full')), 'full'],
-    ['a file that is not a database', fromDevice('ERR_INTERNAL_SQLITE_ERROR', 'NativeStatement.runAsync', sqliteText(26, 'file is not a database')), 'damaged'],
-    ['damaged pages', fromDevice('ERR_INTERNAL_SQLITE_ERROR', 'NativeStatement.runAsync', sqliteText(11, 'database disk image is malformed')), 'damaged'],
-    ['a file that cannot be opened', Object.assign(new Error('Could not open database /data/user/0/app/databases/app_database.db.'), { code: 'ERR_OPEN_DATABASE' }), 'cannotOpen'],
+    [
+      'a full disk',
+      fromDevice('ERR_INTERNAL_SQLITE_ERROR', 'NativeStatement.runAsync', sqliteText(13, 'database or disk is full')),
+      'full',
+    ],
+    [
+      'a file that is not a database',
+      fromDevice('ERR_INTERNAL_SQLITE_ERROR', 'NativeStatement.runAsync', sqliteText(26, 'file is not a database')),
+      'damaged',
+    ],
+    [
+      'damaged pages',
+      fromDevice('ERR_INTERNAL_SQLITE_ERROR', 'NativeStatement.runAsync', sqliteText(11, 'database disk image is malformed')),
+      'damaged',
+    ],
+    [
+      'a file that cannot be opened',
+      Object.assign(new Error('Could not open database /data/user/0/app/databases/app_database.db.'), { code: 'ERR_OPEN_DATABASE' }),
+      'cannotOpen',
+    ],
     ['a failed write', fromDevice('ERR_INTERNAL_SQLITE_ERROR', 'NativeStatement.runAsync', sqliteText(10, 'disk I/O error')), 'other'],
     ['a file of a newer schema', new NewerSchemaError('/data/app_database.db', 2), 'newerSchema'],
   ])('%s', (_, error, problem) => {
@@ -64,7 +104,11 @@ describe('the device', () => {
 describe('the test driver', () => {
   const driver = nodeSqliteDriver();
   const file = (name: string) => path.join(driver.directory, name);
-  const failure = async (work: () => Promise<unknown>) => work().then(() => null, (e: unknown) => e);
+  const failure = async (work: () => Promise<unknown>) =>
+    work().then(
+      () => null,
+      (e: unknown) => e,
+    );
 
   it.each<[string, () => Promise<unknown>, StorageProblem]>([
     [

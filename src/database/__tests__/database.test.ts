@@ -11,9 +11,16 @@ import { dao } from '@test/kit';
 
 const dbFile = () => path.join((platform() as TestPlatform).sqlite.directory, 'app_database.db');
 
-
 function message(txt: string | null, fields: Partial<ChatListItem> = {}) {
-  return new ChatListItem({ from: 'user_me_596836', to: 'user_gpt_596836', txt, type: 0, time: 1_700_000_000_000, sessionId: 's1', ...fields });
+  return new ChatListItem({
+    from: 'user_me_596836',
+    to: 'user_gpt_596836',
+    txt,
+    type: 0,
+    time: 1_700_000_000_000,
+    sessionId: 's1',
+    ...fields,
+  });
 }
 
 describe('the message table', () => {
@@ -24,10 +31,22 @@ describe('the message table', () => {
     const row = raw.prepare("SELECT sql FROM sqlite_master WHERE type='table' AND name='ChatListItem'").get() as { sql: string };
     expect(row.sql).toBe(CREATE_CHAT_LIST_ITEM.replace('IF NOT EXISTS ', ''));
     expect(raw.pragma('user_version', { simple: true })).toBe(1);
-    const columns = raw.prepare('PRAGMA table_info(ChatListItem)').all() as { name: string; type: string; pk: number; notnull: number; dflt_value: unknown }[];
+    const columns = raw.prepare('PRAGMA table_info(ChatListItem)').all() as {
+      name: string;
+      type: string;
+      pk: number;
+      notnull: number;
+      dflt_value: unknown;
+    }[];
     expect(columns.map((c) => [c.name, c.type, c.pk, c.notnull, c.dflt_value])).toEqual([
-      ['id', 'INTEGER', 1, 0, null], ['from', 'TEXT', 0, 0, null], ['to', 'TEXT', 0, 0, null], ['txt', 'TEXT', 0, 0, null],
-      ['url', 'TEXT', 0, 0, null], ['type', 'INTEGER', 0, 0, null], ['time', 'INTEGER', 0, 0, null], ['sessionId', 'TEXT', 0, 0, null],
+      ['id', 'INTEGER', 1, 0, null],
+      ['from', 'TEXT', 0, 0, null],
+      ['to', 'TEXT', 0, 0, null],
+      ['txt', 'TEXT', 0, 0, null],
+      ['url', 'TEXT', 0, 0, null],
+      ['type', 'INTEGER', 0, 0, null],
+      ['time', 'INTEGER', 0, 0, null],
+      ['sessionId', 'TEXT', 0, 0, null],
     ]);
     expect(raw.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type='index'").get()).toEqual({ n: 0 });
     raw.close();
@@ -38,16 +57,34 @@ describe('the message table', () => {
     expect(await d.findAllItems()).toEqual([]);
     expect(await d.findItemById(1)).toBeNull();
     const ids = [];
-    for (const [txt, partner] of [['a', 'user_gpt_596836'], ['b', 'user_travel_planning'], ['c', 'user_gpt_596836']] as const) {
+    for (const [txt, partner] of [
+      ['a', 'user_gpt_596836'],
+      ['b', 'user_travel_planning'],
+      ['c', 'user_gpt_596836'],
+    ] as const) {
       ids.push(await d.insert(message(txt, { to: partner })));
     }
     expect(ids).toEqual([1, 2, 3]);
     const back = await d.findItemById(2);
-    expect(back).toEqual(new ChatListItem({ id: 2, from: 'user_me_596836', to: 'user_travel_planning', txt: 'b', url: null, type: 0, time: 1_700_000_000_000, sessionId: 's1' }));
+    expect(back).toEqual(
+      new ChatListItem({
+        id: 2,
+        from: 'user_me_596836',
+        to: 'user_travel_planning',
+        txt: 'b',
+        url: null,
+        type: 0,
+        time: 1_700_000_000_000,
+        sessionId: 's1',
+      }),
+    );
     await d.deleteItem(back!);
     await d.deleteItem(new ChatListItem({ txt: 'placeholder', type: 3 })); // no id: removes nothing, no error
     await d.deleteItem(new ChatListItem({ id: 99 }));
-    expect((await d.findAllItems())!.map((m) => [m.id, m.txt])).toEqual([[1, 'a'], [3, 'c']]);
+    expect((await d.findAllItems())!.map((m) => [m.id, m.txt])).toEqual([
+      [1, 'a'],
+      [3, 'c'],
+    ]);
     await d.deleteItem(new ChatListItem({ id: 3 }));
     expect(await d.insert(message('d'))).toBe(2); // one more than the largest left: no AUTOINCREMENT
   });
@@ -74,7 +111,9 @@ describe('the message table', () => {
     DBManager.resetForTests();
     const raw = new Database(dbFile());
     raw.exec('DROP TABLE ChatListItem'); // a create step would bring the table back
-    raw.exec('CREATE TABLE ChatListItem (`id` INTEGER PRIMARY KEY, `from` TEXT, `to` TEXT, `txt` TEXT, `url` TEXT, `type` INTEGER, `time` INTEGER, `sessionId` TEXT, marker TEXT)');
+    raw.exec(
+      'CREATE TABLE ChatListItem (`id` INTEGER PRIMARY KEY, `from` TEXT, `to` TEXT, `txt` TEXT, `url` TEXT, `type` INTEGER, `time` INTEGER, `sessionId` TEXT, marker TEXT)',
+    );
     raw.close();
     const again = await dao();
     expect(await again.findAllItems()).toEqual([]);
@@ -89,7 +128,9 @@ describe('the message table', () => {
   it('refuses a file of a newer schema version, leaving it untouched, and opens once it is fixed', async () => {
     const file = dbFile();
     const raw = new Database(file);
-    raw.exec("CREATE TABLE ChatListItem (id INTEGER PRIMARY KEY, txt TEXT, os INTEGER); INSERT INTO ChatListItem (txt, os) VALUES ('future', 1); PRAGMA user_version = 2;");
+    raw.exec(
+      "CREATE TABLE ChatListItem (id INTEGER PRIMARY KEY, txt TEXT, os INTEGER); INSERT INTO ChatListItem (txt, os) VALUES ('future', 1); PRAGMA user_version = 2;",
+    );
     raw.close();
     const before = fs.readFileSync(file);
     await expect(DBManager.getInstance().db).rejects.toThrow(/schema version 2, newer than this app's version 1/);
@@ -115,7 +156,9 @@ describe('choosing migrations', () => {
     expect(() => migrationsFor(list, from, to)).toThrow(error);
   });
   it('takes the steps from the stored version in ascending order', () => {
-    const a = step(1, 2), b = step(2, 3), old = step(0, 1);
+    const a = step(1, 2),
+      b = step(2, 3),
+      old = step(0, 1);
     expect(migrationsFor([b, old, a], 1, 3)).toEqual([a, b]);
   });
 });

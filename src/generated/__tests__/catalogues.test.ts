@@ -56,57 +56,60 @@ if (fixtures.length === 0) {
   it('has no language catalogue beside English yet', () => expect(catalogueOf('de')).toBeNull());
 }
 
-(fixtures.length ? describe.each(fixtures) : describe.skip.each([{ code: 'de' as LanguageCode, fixture: {} as CatalogueFixture }]))('the "$code" catalogue', ({ code, fixture }) => {
-  it('holds the fixed key set in ascending code-unit order', () => {
-    const keys = Object.keys(tableOf(code));
-    expect(keys).toHaveLength(fixture.entries);
-    expect(keys[0]).toBe(fixture.first);
-    expect(keys[keys.length - 1]).toBe(fixture.last);
-    expect([...keys].sort(codeUnitOrder)).toEqual(keys);
-    expect(keys.filter((k) => !(k in english))).toEqual([]);
-    const lacking = Object.keys(english).filter((k) => !keys.includes(k) && k !== 'string_product_press_releases_txt');
-    expect(lacking.sort(codeUnitOrder)).toEqual([...fixture.lacking].sort(codeUnitOrder));
-    expect(catalogueOf(code)!.messages.localeName).toBe(code);
-  });
+(fixtures.length ? describe.each(fixtures) : describe.skip.each([{ code: 'de' as LanguageCode, fixture: {} as CatalogueFixture }]))(
+  'the "$code" catalogue',
+  ({ code, fixture }) => {
+    it('holds the fixed key set in ascending code-unit order', () => {
+      const keys = Object.keys(tableOf(code));
+      expect(keys).toHaveLength(fixture.entries);
+      expect(keys[0]).toBe(fixture.first);
+      expect(keys[keys.length - 1]).toBe(fixture.last);
+      expect([...keys].sort(codeUnitOrder)).toEqual(keys);
+      expect(keys.filter((k) => !(k in english))).toEqual([]);
+      const lacking = Object.keys(english).filter((k) => !keys.includes(k) && k !== 'string_product_press_releases_txt');
+      expect(lacking.sort(codeUnitOrder)).toEqual([...fixture.lacking].sort(codeUnitOrder));
+      expect(catalogueOf(code)!.messages.localeName).toBe(code);
+    });
 
-  it('gives every fixed text exactly', () => {
-    const texts = textsOf(code);
-    const actual = Object.fromEntries(Object.keys(fixture.quoted).map((k) => [k, texts[k]]));
-    expect(actual).toEqual(fixture.quoted);
-  });
+    it('gives every fixed text exactly', () => {
+      const texts = textsOf(code);
+      const actual = Object.fromEntries(Object.keys(fixture.quoted).map((k) => [k, texts[k]]));
+      expect(actual).toEqual(fixture.quoted);
+    });
 
-  it('keeps the slots of every prompt it renders', () => {
-    const texts = textsOf(code);
-    const mismatched = Object.keys(texts)
-      .filter((k) => /_presets\d+$/.test(k) && !(k in fixture.quoted) && !(k in (fixture.slotsByRule ?? {})))
-      .filter((k) => slotKinds(texts[k]).join() !== slotKinds(english[k]).join())
-      .map((k) => ({ key: k, text: texts[k], english: english[k] }));
-    expect(mismatched).toEqual([]);
-    if (fixture.slotTotals) {
-      const counts = Object.values(texts).map((t) => slotKinds(t).length);
-      expect({ texts: counts.filter((n) => n > 0).length, slots: counts.reduce((a, b) => a + b, 0) }).toEqual(fixture.slotTotals);
-    }
-    for (const [k, kinds] of Object.entries(fixture.slotsByRule ?? {})) {
-      expect({ key: k, slots: slotKinds(texts[k]) }).toEqual({ key: k, slots: [...kinds].sort() });
-    }
-  });
+    it('keeps the slots of every prompt it renders', () => {
+      const texts = textsOf(code);
+      const mismatched = Object.keys(texts)
+        .filter((k) => /_presets\d+$/.test(k) && !(k in fixture.quoted) && !(k in (fixture.slotsByRule ?? {})))
+        .filter((k) => slotKinds(texts[k]).join() !== slotKinds(english[k]).join())
+        .map((k) => ({ key: k, text: texts[k], english: english[k] }));
+      expect(mismatched).toEqual([]);
+      if (fixture.slotTotals) {
+        const counts = Object.values(texts).map((t) => slotKinds(t).length);
+        expect({ texts: counts.filter((n) => n > 0).length, slots: counts.reduce((a, b) => a + b, 0) }).toEqual(fixture.slotTotals);
+      }
+      for (const [k, kinds] of Object.entries(fixture.slotsByRule ?? {})) {
+        expect({ key: k, slots: slotKinds(texts[k]) }).toEqual({ key: k, slots: [...kinds].sort() });
+      }
+    });
 
-  it('has no empty text and no text that is still the English one, unless fixed so', () => {
-    const texts = textsOf(code);
-    expect(Object.keys(texts).filter((k) => texts[k] === '')).toEqual([]);
-    const sameAsEnglish = Object.keys(texts).filter(
-      (k) => texts[k] === english[k] && !(k in fixture.quoted) && /(_dialogue|_presets\d+)$/.test(k),
-    );
-    expect(sameAsEnglish).toEqual([]);
-    if (fixture.nfc) expect(Object.keys(texts).filter((k) => texts[k] !== texts[k].normalize('NFC'))).toEqual([]);
-  });
+    it('has no empty text and no text that is still the English one, unless fixed so', () => {
+      const texts = textsOf(code);
+      expect(Object.keys(texts).filter((k) => texts[k] === '')).toEqual([]);
+      const sameAsEnglish = Object.keys(texts).filter(
+        (k) => texts[k] === english[k] && !(k in fixture.quoted) && /(_dialogue|_presets\d+)$/.test(k),
+      );
+      expect(sameAsEnglish).toEqual([]);
+      if (fixture.nfc) expect(Object.keys(texts).filter((k) => texts[k] !== texts[k].normalize('NFC'))).toEqual([]);
+    });
 
-  it('serves its language with a region, and English defaults for the keys it lacks', async () => {
-    Intl.resetForTests();
-    const [language, country] = fixture.regionLocale.split('_');
-    const s = (await S.load(new Locale(language, country))) as unknown as Record<string, string>;
-    const [key, text] = Object.entries(fixture.quoted)[0];
-    expect(s[key]).toBe(text);
-    for (const k of fixture.lacking) expect(s[k]).toBe(english[k]);
-  });
-});
+    it('serves its language with a region, and English defaults for the keys it lacks', async () => {
+      Intl.resetForTests();
+      const [language, country] = fixture.regionLocale.split('_');
+      const s = (await S.load(new Locale(language, country))) as unknown as Record<string, string>;
+      const [key, text] = Object.entries(fixture.quoted)[0];
+      expect(s[key]).toBe(text);
+      for (const k of fixture.lacking) expect(s[k]).toBe(english[k]);
+    });
+  },
+);

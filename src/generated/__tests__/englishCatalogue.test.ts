@@ -14,8 +14,14 @@ const catalogueText = (key: string) => table()[key]?.() as string | undefined;
 
 const isPrompt = (k: string) => /_presets\d+$/.test(k);
 const isGreeting = (k: string) => k.endsWith('_dialogue');
-const prompts = () => Object.keys(english).filter(isPrompt).map((k) => [k, english[k]] as const);
-const greetings = () => Object.keys(english).filter(isGreeting).map((k) => [k, english[k]] as const);
+const prompts = () =>
+  Object.keys(english)
+    .filter(isPrompt)
+    .map((k) => [k, english[k]] as const);
+const greetings = () =>
+  Object.keys(english)
+    .filter(isGreeting)
+    .map((k) => [k, english[k]] as const);
 const LEGAL_LETTERS = ['divorce_agreement', 'purchase_contract', 'sales_contract', 'rental_contract'].map((s) => `label_${s}_dialogue`);
 
 const SLOT = /\[([^\][]*)\]/g;
@@ -101,9 +107,19 @@ describe('the forms of the 877 preset prompts', () => {
   });
 
   it('place the markers where they belong: "[xx]" in five review and medicine templates and one continued article, "[xxx]" in quotes in every story summary, "[XX]" in debaters, "[]" twice in one counselor prompt', () => {
-    const holders = (marker: string) => prompts().filter(([, t]) => slotsOf(t).includes(marker)).map(([k]) => k);
+    const holders = (marker: string) =>
+      prompts()
+        .filter(([, t]) => slotsOf(t).includes(marker))
+        .map(([k]) => k);
     const stems = (keys: string[]) => [...new Set(keys.map((k) => k.replace(/^label_|_presets\d+$/g, '')))].sort();
-    expect(stems(holders('xx'))).toEqual(['article_continued', 'drug_use', 'food_review', 'movie_reviews', 'news_review', 'product_use_reviews']);
+    expect(stems(holders('xx'))).toEqual([
+      'article_continued',
+      'drug_use',
+      'food_review',
+      'movie_reviews',
+      'news_review',
+      'product_use_reviews',
+    ]);
     expect(holders('xx').filter((k) => k.startsWith('label_article_continued_'))).toHaveLength(1);
     const stories = prompts().filter(([k]) => k.startsWith('label_story_summary_'));
     expect(stories.map(([, t]) => t.includes('"[xxx]"'))).toEqual(Array(15).fill(true));
@@ -115,17 +131,30 @@ describe('the forms of the 877 preset prompts', () => {
 
   it('read in one spelling variety, American, and hold no digits', () => {
     const texts = Object.entries(english).filter(([k]) => isPrompt(k) || isGreeting(k) || /^(string_|label_terms_txt|src_)/.test(k));
-    const british = /\b(colour|behaviour|favour|honour|neighbour|labour|flavour|humour|centre|theatre|practise[sd]?|travell(?:ed|ing|er)|cancell(?:ed|ing)|licence|defence|offence|(?:organ|real|recogn|personal|optim|summar|apolog|priorit|custom|minim|maxim|critic|author)is(?:e|es|ed|ing|ation)\b|analys(?:e|ed|ing)\b|programme|catalogue|jewellery|whilst|amongst)/i;
+    const british =
+      /\b(colour|behaviour|favour|honour|neighbour|labour|flavour|humour|centre|theatre|practise[sd]?|travell(?:ed|ing|er)|cancell(?:ed|ing)|licence|defence|offence|(?:organ|real|recogn|personal|optim|summar|apolog|priorit|custom|minim|maxim|critic|author)is(?:e|es|ed|ing|ation)\b|analys(?:e|ed|ing)\b|programme|catalogue|jewellery|whilst|amongst)/i;
     expect(texts.filter(([, t]) => british.test(t)).map(([k]) => k)).toEqual([]);
-    expect(prompts().filter(([, t]) => /\d/.test(t)).map(([k]) => k)).toEqual([]);
-    expect(greetings().filter(([, t]) => /\d/.test(t)).map(([k]) => k)).toEqual([]);
+    expect(
+      prompts()
+        .filter(([, t]) => /\d/.test(t))
+        .map(([k]) => k),
+    ).toEqual([]);
+    expect(
+      greetings()
+        .filter(([, t]) => /\d/.test(t))
+        .map(([k]) => k),
+    ).toEqual([]);
     // Twenty greetings and prompts write the apostrophe as U+2019, the others as U+0027.
     expect([...prompts(), ...greetings()].filter(([, t]) => t.includes('\u2019'))).toHaveLength(20);
   });
 });
 
 describe('the forms of the 77 greetings', () => {
-  const sentences = (t: string) => t.trim().split(/(?<=[.!?])\s+/).filter(Boolean).length;
+  const sentences = (t: string) =>
+    t
+      .trim()
+      .split(/(?<=[.!?])\s+/)
+      .filter(Boolean).length;
 
   it('run from 162 to 732 characters, mostly in two sentences, six without closing punctuation', () => {
     const plain = greetings().filter(([k]) => !LEGAL_LETTERS.includes(k));
@@ -136,7 +165,10 @@ describe('the forms of the 77 greetings', () => {
       longest: Math.max(...lengths),
       from160To400: lengths.filter((n) => n >= 160 && n <= 400).length,
       twoSentences: plain.filter(([, t]) => sentences(t) === 2).length,
-      open: greetings().filter(([, t]) => !/[.!?]$/.test(t)).map(([k]) => k).sort(),
+      open: greetings()
+        .filter(([, t]) => !/[.!?]$/.test(t))
+        .map(([k]) => k)
+        .sort(),
     }).toEqual({
       greetings: 77,
       shortest: 162,
@@ -191,13 +223,24 @@ describe('texts shared by keys and characters of note', () => {
 
   it('hold line feeds and zero-width spaces only where fixed', () => {
     const workspace = Object.entries(english).filter(([k]) => isPrompt(k) || isGreeting(k));
-    expect(workspace.filter(([, t]) => t.includes('\n')).map(([k]) => k).sort()).toEqual(
-      [...LEGAL_LETTERS, 'label_invitation_email_presets1', 'label_travel_planning_dialogue'].sort(),
-    );
+    expect(
+      workspace
+        .filter(([, t]) => t.includes('\n'))
+        .map(([k]) => k)
+        .sort(),
+    ).toEqual([...LEGAL_LETTERS, 'label_invitation_email_presets1', 'label_travel_planning_dialogue'].sort());
     expect(english.label_travel_planning_dialogue.split('\n\n')).toHaveLength(2);
-    expect(Object.entries(english).filter(([, t]) => t.includes('\u200b')).map(([k]) => k).sort()).toEqual(
-      ['label_fairy_tales_presets5', 'label_fairy_tales_presets9', 'label_product_overview_presets10', 'label_translator_dialogue'],
-    );
+    expect(
+      Object.entries(english)
+        .filter(([, t]) => t.includes('\u200b'))
+        .map(([k]) => k)
+        .sort(),
+    ).toEqual([
+      'label_fairy_tales_presets5',
+      'label_fairy_tales_presets9',
+      'label_product_overview_presets10',
+      'label_translator_dialogue',
+    ]);
   });
 });
 
@@ -215,7 +258,11 @@ describe('the legal texts', () => {
   });
 
   it('keep their fixed openings, dates and lengths', () => {
-    expect(terms().split('\n\n').slice(0, 3)).toEqual(['End User License Agreement', 'Last revised: December 2026', 'Effective date: December 1, 2026']);
+    expect(terms().split('\n\n').slice(0, 3)).toEqual([
+      'End User License Agreement',
+      'Last revised: December 2026',
+      'Effective date: December 1, 2026',
+    ]);
     expect(policy().split('\n\n').slice(0, 2)).toEqual(['Privacy Policy', 'Effective date: December 1, 2026']);
     expect(terms().length).toBeGreaterThan(15_000);
     expect(terms().length).toBeLessThan(17_500);
@@ -224,9 +271,22 @@ describe('the legal texts', () => {
   });
 
   it('cover the topics a store review and a user look for', () => {
-    const headings = policy().split('\n\n').filter((p) => p.length < 40);
+    const headings = policy()
+      .split('\n\n')
+      .filter((p) => p.length < 40);
     expect(headings).toEqual(
-      expect.arrayContaining(['Information Collection and Use', 'Log Data', 'Cookies', 'Service Providers', 'Your Rights', 'Security', 'Links to Other Sites', "Children's Privacy", 'Changes to This Privacy Policy', 'Contact Us']),
+      expect.arrayContaining([
+        'Information Collection and Use',
+        'Log Data',
+        'Cookies',
+        'Service Providers',
+        'Your Rights',
+        'Security',
+        'Links to Other Sites',
+        "Children's Privacy",
+        'Changes to This Privacy Policy',
+        'Contact Us',
+      ]),
     );
     const mustSay: [string, RegExp][] = [
       ['what a question sends', /Android ID.*language and country settings/s],

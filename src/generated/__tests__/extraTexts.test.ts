@@ -51,8 +51,21 @@ describe('the texts outside the catalogues', () => {
 
 describe("the page's language", () => {
   it.each<[string, string]>([
-    ['en', 'en'], ['de', 'de'], ['es', 'es'], ['fr', 'fr'], ['in', 'id'], ['it', 'it'], ['ja', 'ja'], ['ko', 'ko'],
-    ['pt', 'pt'], ['ru', 'ru'], ['tc', 'zh-Hant'], ['th', 'th'], ['tl', 'tl'], ['vi', 'vi'], ['zh', 'zh-Hans'],
+    ['en', 'en'],
+    ['de', 'de'],
+    ['es', 'es'],
+    ['fr', 'fr'],
+    ['in', 'id'],
+    ['it', 'it'],
+    ['ja', 'ja'],
+    ['ko', 'ko'],
+    ['pt', 'pt'],
+    ['ru', 'ru'],
+    ['tc', 'zh-Hant'],
+    ['th', 'th'],
+    ['tl', 'tl'],
+    ['vi', 'vi'],
+    ['zh', 'zh-Hans'],
   ])('the language code "%s" is the tag "%s"', (code, tag) => {
     expect(languageTagOf(code)).toBe(tag);
   });

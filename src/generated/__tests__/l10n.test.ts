@@ -108,7 +108,13 @@ describe('the locale of a load and the catalogue that answers', () => {
 describe('AppLocalizationDelegate', () => {
   const d = AppLocalizationDelegate.instance;
   it.each([
-    ['in', true], ['id', true], ['tc', true], ['zh', true], ['he', false], ['iw', false], ['pl', false],
+    ['in', true],
+    ['id', true],
+    ['tc', true],
+    ['zh', true],
+    ['he', false],
+    ['iw', false],
+    ['pl', false],
   ])('isSupported(%s) is %s, whatever the country', (code, supported) => {
     expect(d.isSupported(new Locale(code))).toBe(supported);
     expect(d.isSupported(new Locale(code, 'XX'))).toBe(supported);
@@ -118,7 +124,11 @@ describe('AppLocalizationDelegate', () => {
 
 describe('the locale name forms', () => {
   it.each([
-    ['en-us', 'en_US', 'en'], ['zh_TW', 'zh_TW', 'zh'], ['zh_Hant_TW', 'zh_Hant_TW', 'zh'], ['tc', 'tc', 'tc'], ['fil_PH', 'fil_PH', 'fil'],
+    ['en-us', 'en_US', 'en'],
+    ['zh_TW', 'zh_TW', 'zh'],
+    ['zh_Hant_TW', 'zh_Hant_TW', 'zh'],
+    ['tc', 'tc', 'tc'],
+    ['fil_PH', 'fil_PH', 'fil'],
   ])('%s: canonical %s, short %s', (name, canonical, short) => {
     expect(canonicalizedLocale(name)).toBe(canonical);
     expect(shortLocale(name)).toBe(short);

@@ -67,7 +67,11 @@ const BY_CHARACTER = new Set<LanguageCode>(['ja', 'ko', 'tc', 'th', 'zh']);
  */
 const minUnits = (code: LanguageCode) => (code === 'vi' || BY_CHARACTER.has(code) ? 2 : 1);
 
-const wordsOf = (text: string) => text.toLowerCase().split(/[^\p{L}\p{M}\p{N}'’-]+/u).filter(Boolean);
+const wordsOf = (text: string) =>
+  text
+    .toLowerCase()
+    .split(/[^\p{L}\p{M}\p{N}'’-]+/u)
+    .filter(Boolean);
 
 /** The repetitions in a text: a word or phrase on both sides of a joiner, or the same word twice in a row. */
 function repetitions(code: LanguageCode, text: string): string[] {

@@ -16,6 +16,16 @@ it.each(pairs.map((p) => [p.code, p.key, p] as const))('"%s" %s', (code, key, p)
   expect(chars).toHaveLength(p.length);
   expect(chars.slice(p.at - 1, p.at + 1)).toEqual([ZWSP, ZWSP]);
   expect(chars.filter((c) => c === ZWSP)).toHaveLength(2);
-  expect(chars.slice(0, p.at - 1).join('').endsWith(p.before)).toBe(true);
-  expect(chars.slice(p.at + 1).join('').startsWith(p.after)).toBe(true);
+  expect(
+    chars
+      .slice(0, p.at - 1)
+      .join('')
+      .endsWith(p.before),
+  ).toBe(true);
+  expect(
+    chars
+      .slice(p.at + 1)
+      .join('')
+      .startsWith(p.after),
+  ).toBe(true);
 });

@@ -55,7 +55,8 @@ const en = {
   /** Dialog text, web build: another tab of the browser has the chat history open. */
   storeOtherTab: 'This chat history is open in another tab. Close that tab, then reload this one to see your history here.',
   /** Dialog text, web build: the browser does not let the app store anything (site data blocked, a private window). */
-  storeRefused: 'This browser does not let Velmora Scribe store your chat history (site data may be blocked, or this may be a private window). You can still chat, but nothing will be saved.',
+  storeRefused:
+    'This browser does not let Velmora Scribe store your chat history (site data may be blocked, or this may be a private window). You can still chat, but nothing will be saved.',
   /** Dialog button, web build: loads the page again. */
   reload: 'Reload',
   /** Snack bar: the settings cannot be saved on the device, so they last only while the app runs. */
@@ -85,7 +86,8 @@ const de: ExtraTexts = {
   delete: 'Löschen',
   selectMessage: 'Nachricht auswählen',
   starRating: '{n} von 5 Sternen',
-  serverRefused: 'Die Adresse des Chat-Servers im Link wurde abgelehnt: Es sind nur HTTPS-Adressen erlaubt. Die App verwendet weiter ihren eigenen Server.',
+  serverRefused:
+    'Die Adresse des Chat-Servers im Link wurde abgelehnt: Es sind nur HTTPS-Adressen erlaubt. Die App verwendet weiter ihren eigenen Server.',
   questionNotSaved: 'Ihre Frage konnte nicht gespeichert werden und wurde daher nicht gesendet. Sie steht wieder im Textfeld.',
   questionNotSavedBoxInUse: 'Ihre Frage konnte nicht gespeichert werden und wurde daher nicht gesendet.',
   answerNotSaved: 'Diese Antwort konnte nicht gespeichert werden. Sie ist verschwunden, wenn Sie den Chat erneut öffnen.',
@@ -98,11 +100,14 @@ const de: ExtraTexts = {
     'Ihr Chatverlauf kann nicht gelesen werden, weil seine Datei beschädigt ist. Er wurde unverändert gelassen. Neue Fragen und Antworten können nicht gespeichert werden.',
   storeCannotOpen: 'Ihr Chatverlauf kann nicht geöffnet werden. Neue Fragen und Antworten können nicht gespeichert werden.',
   browserStorageFull: 'Der Speicher Ihres Browsers ist voll.',
-  storeOtherTab: 'Dieser Chatverlauf ist in einem anderen Tab geöffnet. Schließen Sie diesen Tab und laden Sie dann diesen neu, um Ihren Verlauf hier zu sehen.',
-  storeRefused: 'Dieser Browser erlaubt Velmora Scribe nicht, Ihren Chatverlauf zu speichern (vielleicht sind Websitedaten blockiert oder dies ist ein privates Fenster). Sie können weiter chatten, aber nichts wird gespeichert.',
+  storeOtherTab:
+    'Dieser Chatverlauf ist in einem anderen Tab geöffnet. Schließen Sie diesen Tab und laden Sie dann diesen neu, um Ihren Verlauf hier zu sehen.',
+  storeRefused:
+    'Dieser Browser erlaubt Velmora Scribe nicht, Ihren Chatverlauf zu speichern (vielleicht sind Websitedaten blockiert oder dies ist ein privates Fenster). Sie können weiter chatten, aber nichts wird gespeichert.',
   reload: 'Neu laden',
   settingsNotKept: 'Ihre Einstellungen können nicht gespeichert werden, daher bleibt nichts erhalten, wenn Sie die App schließen.',
-  settingsNotKeptBrowser: 'Ihre Einstellungen können in diesem Browser nicht gespeichert werden, daher bleibt nichts erhalten, wenn Sie diese Seite schließen.',
+  settingsNotKeptBrowser:
+    'Ihre Einstellungen können in diesem Browser nicht gespeichert werden, daher bleibt nichts erhalten, wenn Sie diese Seite schließen.',
   chatNotKept: 'Ihr Chatverlauf ist nicht verfügbar: Fragen und Antworten werden angezeigt, aber nicht gespeichert.',
 };
 
@@ -122,7 +127,8 @@ const es: ExtraTexts = {
   delete: 'Eliminar',
   selectMessage: 'Seleccionar mensaje',
   starRating: '{n} de 5 estrellas',
-  serverRefused: 'Se rechazó la dirección del servidor de chat del enlace: solo se admiten direcciones HTTPS. La aplicación sigue usando su propio servidor.',
+  serverRefused:
+    'Se rechazó la dirección del servidor de chat del enlace: solo se admiten direcciones HTTPS. La aplicación sigue usando su propio servidor.',
   questionNotSaved: 'No se pudo guardar tu pregunta, así que no se envió. Ha vuelto al cuadro de texto.',
   questionNotSavedBoxInUse: 'No se pudo guardar tu pregunta, así que no se envió.',
   answerNotSaved: 'No se pudo guardar esta respuesta. Desaparecerá cuando vuelvas a abrir el chat.',
@@ -135,8 +141,10 @@ const es: ExtraTexts = {
     'No se puede leer tu historial del chat porque su archivo está dañado. Se ha dejado tal como está. No se pueden guardar nuevas preguntas ni respuestas.',
   storeCannotOpen: 'No se puede abrir tu historial del chat. No se pueden guardar nuevas preguntas ni respuestas.',
   browserStorageFull: 'El almacenamiento de tu navegador está lleno.',
-  storeOtherTab: 'Este historial del chat está abierto en otra pestaña. Cierra esa pestaña y vuelve a cargar esta para ver aquí tu historial.',
-  storeRefused: 'Este navegador no permite que Velmora Scribe guarde tu historial del chat (puede que los datos de sitios estén bloqueados o que sea una ventana privada). Puedes seguir chateando, pero no se guardará nada.',
+  storeOtherTab:
+    'Este historial del chat está abierto en otra pestaña. Cierra esa pestaña y vuelve a cargar esta para ver aquí tu historial.',
+  storeRefused:
+    'Este navegador no permite que Velmora Scribe guarde tu historial del chat (puede que los datos de sitios estén bloqueados o que sea una ventana privada). Puedes seguir chateando, pero no se guardará nada.',
   reload: 'Volver a cargar',
   settingsNotKept: 'No se pueden guardar tus ajustes, así que no se conservará nada cuando cierres la app.',
   settingsNotKeptBrowser: 'No se pueden guardar tus ajustes en este navegador, así que no se conservará nada cuando cierres esta página.',
@@ -171,14 +179,19 @@ const fr: ExtraTexts = {
     "Votre historique du chat a été enregistré par une version plus récente de Velmora Scribe et ne peut pas être lu par celle-ci. Il a été laissé tel quel. Mettez l'application à jour pour discuter à nouveau.",
   storeDamaged:
     'Votre historique du chat ne peut pas être lu car son fichier est endommagé. Il a été laissé tel quel. Les nouvelles questions et réponses ne peuvent pas être enregistrées.',
-  storeCannotOpen: 'Votre historique du chat ne peut pas être ouvert. Les nouvelles questions et réponses ne peuvent pas être enregistrées.',
+  storeCannotOpen:
+    'Votre historique du chat ne peut pas être ouvert. Les nouvelles questions et réponses ne peuvent pas être enregistrées.',
   browserStorageFull: 'Le stockage de votre navigateur est plein.',
-  storeOtherTab: 'Cet historique du chat est ouvert dans un autre onglet. Fermez cet onglet, puis rechargez celui-ci pour voir votre historique ici.',
-  storeRefused: "Ce navigateur ne permet pas à Velmora Scribe d'enregistrer votre historique du chat (les données des sites sont peut-être bloquées, ou il s'agit d'une fenêtre privée). Vous pouvez continuer à discuter, mais rien ne sera enregistré.",
+  storeOtherTab:
+    'Cet historique du chat est ouvert dans un autre onglet. Fermez cet onglet, puis rechargez celui-ci pour voir votre historique ici.',
+  storeRefused:
+    "Ce navigateur ne permet pas à Velmora Scribe d'enregistrer votre historique du chat (les données des sites sont peut-être bloquées, ou il s'agit d'une fenêtre privée). Vous pouvez continuer à discuter, mais rien ne sera enregistré.",
   reload: 'Recharger',
   settingsNotKept: "Vos réglages ne peuvent pas être enregistrés : rien ne sera conservé après la fermeture de l'application.",
-  settingsNotKeptBrowser: 'Vos réglages ne peuvent pas être enregistrés dans ce navigateur : rien ne sera conservé après la fermeture de cette page.',
-  chatNotKept: "Votre historique du chat n'est pas disponible : les questions et les réponses s'affichent, mais elles ne sont pas enregistrées.",
+  settingsNotKeptBrowser:
+    'Vos réglages ne peuvent pas être enregistrés dans ce navigateur : rien ne sera conservé après la fermeture de cette page.',
+  chatNotKept:
+    "Votre historique du chat n'est pas disponible : les questions et les réponses s'affichent, mais elles ne sont pas enregistrées.",
 };
 
 const id: ExtraTexts = {
@@ -210,11 +223,14 @@ const id: ExtraTexts = {
     'Riwayat chat Anda tidak dapat dibaca karena filenya rusak. Riwayat dibiarkan apa adanya. Pertanyaan dan jawaban baru tidak dapat disimpan.',
   storeCannotOpen: 'Riwayat chat Anda tidak dapat dibuka. Pertanyaan dan jawaban baru tidak dapat disimpan.',
   browserStorageFull: 'Penyimpanan browser Anda penuh.',
-  storeOtherTab: 'Riwayat chat ini sedang terbuka di tab lain. Tutup tab tersebut, lalu muat ulang tab ini untuk melihat riwayat Anda di sini.',
-  storeRefused: 'Browser ini tidak mengizinkan Velmora Scribe menyimpan riwayat chat Anda (data situs mungkin diblokir, atau ini jendela pribadi). Anda tetap dapat chat, tetapi tidak ada yang akan disimpan.',
+  storeOtherTab:
+    'Riwayat chat ini sedang terbuka di tab lain. Tutup tab tersebut, lalu muat ulang tab ini untuk melihat riwayat Anda di sini.',
+  storeRefused:
+    'Browser ini tidak mengizinkan Velmora Scribe menyimpan riwayat chat Anda (data situs mungkin diblokir, atau ini jendela pribadi). Anda tetap dapat chat, tetapi tidak ada yang akan disimpan.',
   reload: 'Muat ulang',
   settingsNotKept: 'Pengaturan Anda tidak dapat disimpan, jadi tidak ada yang tersimpan setelah Anda menutup aplikasi.',
-  settingsNotKeptBrowser: 'Pengaturan Anda tidak dapat disimpan di browser ini, jadi tidak ada yang tersimpan setelah Anda menutup halaman ini.',
+  settingsNotKeptBrowser:
+    'Pengaturan Anda tidak dapat disimpan di browser ini, jadi tidak ada yang tersimpan setelah Anda menutup halaman ini.',
   chatNotKept: 'Riwayat chat Anda tidak tersedia: pertanyaan dan jawaban ditampilkan, tetapi tidak disimpan.',
 };
 
@@ -234,7 +250,8 @@ const it: ExtraTexts = {
   delete: 'Elimina',
   selectMessage: 'Seleziona messaggio',
   starRating: '{n} su 5 stelle',
-  serverRefused: "L'indirizzo del server di chat indicato nel link è stato rifiutato: sono accettati solo indirizzi HTTPS. L'app continua con il proprio server.",
+  serverRefused:
+    "L'indirizzo del server di chat indicato nel link è stato rifiutato: sono accettati solo indirizzi HTTPS. L'app continua con il proprio server.",
   questionNotSaved: 'Non è stato possibile salvare la tua domanda, quindi non è stata inviata. È di nuovo nella casella di testo.',
   questionNotSavedBoxInUse: 'Non è stato possibile salvare la tua domanda, quindi non è stata inviata.',
   answerNotSaved: 'Non è stato possibile salvare questa risposta. Non ci sarà più quando riaprirai la chat.',
@@ -247,11 +264,14 @@ const it: ExtraTexts = {
     "La cronologia chat non può essere letta perché il suo file è danneggiato. È stata lasciata così com'è. Non è possibile salvare nuove domande e risposte.",
   storeCannotOpen: 'Non è possibile aprire la cronologia chat. Non è possibile salvare nuove domande e risposte.',
   browserStorageFull: 'La memoria del browser è piena.',
-  storeOtherTab: "Questa cronologia chat è aperta in un'altra scheda. Chiudi quella scheda, poi ricarica questa per vedere qui la tua cronologia.",
-  storeRefused: 'Questo browser non consente a Velmora Scribe di salvare la cronologia chat (i dati dei siti potrebbero essere bloccati, oppure questa è una finestra privata). Puoi continuare a chattare, ma non verrà salvato nulla.',
+  storeOtherTab:
+    "Questa cronologia chat è aperta in un'altra scheda. Chiudi quella scheda, poi ricarica questa per vedere qui la tua cronologia.",
+  storeRefused:
+    'Questo browser non consente a Velmora Scribe di salvare la cronologia chat (i dati dei siti potrebbero essere bloccati, oppure questa è una finestra privata). Puoi continuare a chattare, ma non verrà salvato nulla.',
   reload: 'Ricarica',
   settingsNotKept: "Non è possibile salvare le impostazioni, quindi non resterà nulla quando chiuderai l'app.",
-  settingsNotKeptBrowser: 'Non è possibile salvare le impostazioni in questo browser, quindi non resterà nulla quando chiuderai questa pagina.',
+  settingsNotKeptBrowser:
+    'Non è possibile salvare le impostazioni in questo browser, quindi non resterà nulla quando chiuderai questa pagina.',
   chatNotKept: 'La cronologia chat non è disponibile: domande e risposte vengono mostrate, ma non vengono salvate.',
 };
 
@@ -271,7 +291,8 @@ const ja: ExtraTexts = {
   delete: '削除',
   selectMessage: 'メッセージを選択',
   starRating: '評価 {n}/5',
-  serverRefused: 'リンクで指定されたチャットサーバーのアドレスは拒否されました。使用できるのは HTTPS のアドレスのみです。アプリは通常のサーバーを使い続けます。',
+  serverRefused:
+    'リンクで指定されたチャットサーバーのアドレスは拒否されました。使用できるのは HTTPS のアドレスのみです。アプリは通常のサーバーを使い続けます。',
   questionNotSaved: '質問を保存できなかったため、送信されませんでした。テキストボックスに戻しました。',
   questionNotSavedBoxInUse: '質問を保存できなかったため、送信されませんでした。',
   answerNotSaved: 'この回答は保存できませんでした。チャットを開き直すと消えます。',
@@ -280,11 +301,13 @@ const ja: ExtraTexts = {
   storeUnusableTitle: 'チャット履歴を利用できません',
   storeNewerVersion:
     'チャット履歴は新しいバージョンの Velmora Scribe で保存されたため、このバージョンでは読み込めません。履歴はそのまま残してあります。再びチャットするにはアプリを更新してください。',
-  storeDamaged: 'ファイルが破損しているため、チャット履歴を読み込めません。履歴はそのまま残してあります。新しい質問と回答は保存できません。',
+  storeDamaged:
+    'ファイルが破損しているため、チャット履歴を読み込めません。履歴はそのまま残してあります。新しい質問と回答は保存できません。',
   storeCannotOpen: 'チャット履歴を開けません。新しい質問と回答は保存できません。',
   browserStorageFull: 'ブラウザのストレージがいっぱいです。',
   storeOtherTab: 'このチャット履歴は別のタブで開かれています。そのタブを閉じてから、このタブを再読み込みすると、ここで履歴を表示できます。',
-  storeRefused: 'このブラウザでは、Velmora Scribe がチャット履歴を保存できません（サイトデータがブロックされているか、プライベートウィンドウの可能性があります）。チャットは続けられますが、何も保存されません。',
+  storeRefused:
+    'このブラウザでは、Velmora Scribe がチャット履歴を保存できません（サイトデータがブロックされているか、プライベートウィンドウの可能性があります）。チャットは続けられますが、何も保存されません。',
   reload: '再読み込み',
   settingsNotKept: '設定を保存できないため、アプリを閉じると何も残りません。',
   settingsNotKeptBrowser: 'このブラウザでは設定を保存できないため、このページを閉じると何も残りません。',
@@ -320,7 +343,8 @@ const ko: ExtraTexts = {
   storeCannotOpen: '채팅 기록을 열 수 없습니다. 새 질문과 답변은 저장할 수 없습니다.',
   browserStorageFull: '브라우저 저장 공간이 가득 찼습니다.',
   storeOtherTab: '이 채팅 기록은 다른 탭에서 열려 있습니다. 그 탭을 닫은 다음 이 탭을 새로고침하면 여기에서 기록을 볼 수 있습니다.',
-  storeRefused: '이 브라우저에서는 Velmora Scribe가 채팅 기록을 저장할 수 없습니다(사이트 데이터가 차단되었거나 시크릿 창일 수 있습니다). 채팅은 계속할 수 있지만 아무것도 저장되지 않습니다.',
+  storeRefused:
+    '이 브라우저에서는 Velmora Scribe가 채팅 기록을 저장할 수 없습니다(사이트 데이터가 차단되었거나 시크릿 창일 수 있습니다). 채팅은 계속할 수 있지만 아무것도 저장되지 않습니다.',
   reload: '새로고침',
   settingsNotKept: '설정을 저장할 수 없어 앱을 닫으면 아무것도 남지 않습니다.',
   settingsNotKeptBrowser: '이 브라우저에서는 설정을 저장할 수 없어 이 페이지를 닫으면 아무것도 남지 않습니다.',
@@ -343,7 +367,8 @@ const pt: ExtraTexts = {
   delete: 'Excluir',
   selectMessage: 'Selecionar mensagem',
   starRating: '{n} de 5 estrelas',
-  serverRefused: 'O endereço do servidor de chat indicado no link foi recusado: só são aceitos endereços HTTPS. O app continua com o próprio servidor.',
+  serverRefused:
+    'O endereço do servidor de chat indicado no link foi recusado: só são aceitos endereços HTTPS. O app continua com o próprio servidor.',
   questionNotSaved: 'Não foi possível salvar sua pergunta, por isso ela não foi enviada. Ela voltou para a caixa de texto.',
   questionNotSavedBoxInUse: 'Não foi possível salvar sua pergunta, por isso ela não foi enviada.',
   answerNotSaved: 'Não foi possível salvar esta resposta. Ela não estará mais aqui quando você abrir o chat de novo.',
@@ -357,10 +382,12 @@ const pt: ExtraTexts = {
   storeCannotOpen: 'Não é possível abrir seu histórico do chat. Novas perguntas e respostas não podem ser salvas.',
   browserStorageFull: 'O armazenamento do seu navegador está cheio.',
   storeOtherTab: 'Este histórico do chat está aberto em outra aba. Feche essa aba e recarregue esta para ver seu histórico aqui.',
-  storeRefused: 'Este navegador não permite que o Velmora Scribe salve seu histórico do chat (os dados de sites podem estar bloqueados ou esta pode ser uma janela privada). Você pode continuar conversando, mas nada será salvo.',
+  storeRefused:
+    'Este navegador não permite que o Velmora Scribe salve seu histórico do chat (os dados de sites podem estar bloqueados ou esta pode ser uma janela privada). Você pode continuar conversando, mas nada será salvo.',
   reload: 'Recarregar',
   settingsNotKept: 'Não é possível salvar suas configurações, então nada será mantido quando você fechar o app.',
-  settingsNotKeptBrowser: 'Não é possível salvar suas configurações neste navegador, então nada será mantido quando você fechar esta página.',
+  settingsNotKeptBrowser:
+    'Não é possível salvar suas configurações neste navegador, então nada será mantido quando você fechar esta página.',
   chatNotKept: 'Seu histórico do chat não está disponível: as perguntas e respostas aparecem, mas não são salvas.',
 };
 
@@ -393,8 +420,10 @@ const ru: ExtraTexts = {
     'Вашу историю чата невозможно прочитать, потому что ее файл поврежден. Она оставлена как есть. Новые вопросы и ответы не могут быть сохранены.',
   storeCannotOpen: 'Не удается открыть вашу историю чата. Новые вопросы и ответы не могут быть сохранены.',
   browserStorageFull: 'Хранилище вашего браузера заполнено.',
-  storeOtherTab: 'Эта история чата открыта в другой вкладке. Закройте ту вкладку, а затем перезагрузите эту, чтобы увидеть здесь свою историю.',
-  storeRefused: 'Этот браузер не позволяет Velmora Scribe сохранять вашу историю чата (возможно, данные сайтов заблокированы или это приватное окно). Вы можете продолжать общение, но ничего не будет сохранено.',
+  storeOtherTab:
+    'Эта история чата открыта в другой вкладке. Закройте ту вкладку, а затем перезагрузите эту, чтобы увидеть здесь свою историю.',
+  storeRefused:
+    'Этот браузер не позволяет Velmora Scribe сохранять вашу историю чата (возможно, данные сайтов заблокированы или это приватное окно). Вы можете продолжать общение, но ничего не будет сохранено.',
   reload: 'Перезагрузить',
   settingsNotKept: 'Ваши настройки не удается сохранить, поэтому после закрытия приложения ничего не останется.',
   settingsNotKeptBrowser: 'Ваши настройки не удается сохранить в этом браузере, поэтому после закрытия этой страницы ничего не останется.',
@@ -429,7 +458,8 @@ const tc: ExtraTexts = {
   storeCannotOpen: '無法開啟聊天記錄。新的問題和回答無法儲存。',
   browserStorageFull: '瀏覽器儲存空間已滿。',
   storeOtherTab: '此聊天記錄已在另一個分頁中開啟。請關閉該分頁，然後重新載入此分頁，即可在這裡查看聊天記錄。',
-  storeRefused: '此瀏覽器不允許 Velmora Scribe 儲存你的聊天記錄（可能已封鎖網站資料，或這是私密視窗）。你仍然可以聊天，但不會儲存任何內容。',
+  storeRefused:
+    '此瀏覽器不允許 Velmora Scribe 儲存你的聊天記錄（可能已封鎖網站資料，或這是私密視窗）。你仍然可以聊天，但不會儲存任何內容。',
   reload: '重新載入',
   settingsNotKept: '無法儲存你的設定，因此關閉應用程式後不會保留任何內容。',
   settingsNotKeptBrowser: '無法在此瀏覽器中儲存你的設定，因此關閉此頁面後不會保留任何內容。',
@@ -459,13 +489,13 @@ const th: ExtraTexts = {
   answerOfClosedChatNotSaved: 'ไม่สามารถบันทึกคำตอบหนึ่งได้หลังจากที่คุณออกจากแชทนั้นแล้ว',
   storageFull: 'พื้นที่เก็บข้อมูลในโทรศัพท์ของคุณเต็มแล้ว',
   storeUnusableTitle: 'ไม่สามารถใช้ประวัติการแชทได้',
-  storeNewerVersion:
-    'ประวัติการแชทของคุณถูกบันทึกโดย Velmora Scribe เวอร์ชันที่ใหม่กว่า เวอร์ชันนี้จึงอ่านไม่ได้ ประวัติยังคงอยู่ตามเดิม โปรดอัปเดตแอปเพื่อแชทอีกครั้ง',
+  storeNewerVersion: 'ประวัติการแชทของคุณถูกบันทึกโดย Velmora Scribe เวอร์ชันที่ใหม่กว่า เวอร์ชันนี้จึงอ่านไม่ได้ ประวัติยังคงอยู่ตามเดิม โปรดอัปเดตแอปเพื่อแชทอีกครั้ง',
   storeDamaged: 'ไม่สามารถอ่านประวัติการแชทของคุณได้เนื่องจากไฟล์เสียหาย ประวัติยังคงอยู่ตามเดิม ไม่สามารถบันทึกคำถามและคำตอบใหม่ได้',
   storeCannotOpen: 'ไม่สามารถเปิดประวัติการแชทของคุณได้ ไม่สามารถบันทึกคำถามและคำตอบใหม่ได้',
   browserStorageFull: 'พื้นที่เก็บข้อมูลของเบราว์เซอร์เต็มแล้ว',
   storeOtherTab: 'ประวัติการแชทนี้เปิดอยู่ในแท็บอื่น ปิดแท็บนั้น แล้วโหลดแท็บนี้ใหม่เพื่อดูประวัติของคุณที่นี่',
-  storeRefused: 'เบราว์เซอร์นี้ไม่อนุญาตให้ Velmora Scribe บันทึกประวัติการแชทของคุณ (ข้อมูลเว็บไซต์อาจถูกบล็อก หรืออาจเป็นหน้าต่างส่วนตัว) คุณยังแชทต่อได้ แต่จะไม่มีการบันทึกสิ่งใด',
+  storeRefused:
+    'เบราว์เซอร์นี้ไม่อนุญาตให้ Velmora Scribe บันทึกประวัติการแชทของคุณ (ข้อมูลเว็บไซต์อาจถูกบล็อก หรืออาจเป็นหน้าต่างส่วนตัว) คุณยังแชทต่อได้ แต่จะไม่มีการบันทึกสิ่งใด',
   reload: 'โหลดใหม่',
   settingsNotKept: 'ไม่สามารถบันทึกการตั้งค่าของคุณได้ จึงจะไม่มีสิ่งใดเหลืออยู่หลังจากคุณปิดแอป',
   settingsNotKeptBrowser: 'ไม่สามารถบันทึกการตั้งค่าของคุณในเบราว์เซอร์นี้ได้ จึงจะไม่มีสิ่งใดเหลืออยู่หลังจากคุณปิดหน้านี้',
@@ -502,8 +532,10 @@ const tl: ExtraTexts = {
     'Hindi mabasa ang kasaysayan ng chat mo dahil sira ang file nito. Iniwan ito nang ganoon. Hindi mase-save ang mga bagong tanong at sagot.',
   storeCannotOpen: 'Hindi mabuksan ang kasaysayan ng chat mo. Hindi mase-save ang mga bagong tanong at sagot.',
   browserStorageFull: 'Puno na ang storage ng browser mo.',
-  storeOtherTab: 'Nakabukas ang kasaysayan ng chat na ito sa ibang tab. Isara ang tab na iyon, saka i-reload ang tab na ito para makita rito ang kasaysayan mo.',
-  storeRefused: 'Hindi pinapayagan ng browser na ito ang Velmora Scribe na i-save ang kasaysayan ng chat mo (maaaring naka-block ang data ng site, o private window ito). Puwede ka pa ring mag-chat, pero walang mase-save.',
+  storeOtherTab:
+    'Nakabukas ang kasaysayan ng chat na ito sa ibang tab. Isara ang tab na iyon, saka i-reload ang tab na ito para makita rito ang kasaysayan mo.',
+  storeRefused:
+    'Hindi pinapayagan ng browser na ito ang Velmora Scribe na i-save ang kasaysayan ng chat mo (maaaring naka-block ang data ng site, o private window ito). Puwede ka pa ring mag-chat, pero walang mase-save.',
   reload: 'I-reload',
   settingsNotKept: 'Hindi mase-save ang mga setting mo, kaya walang matitira pagkasara mo ng app.',
   settingsNotKeptBrowser: 'Hindi mase-save ang mga setting mo sa browser na ito, kaya walang matitira pagkasara mo ng page na ito.',
@@ -526,7 +558,8 @@ const vi: ExtraTexts = {
   delete: 'Xóa',
   selectMessage: 'Chọn tin nhắn',
   starRating: '{n} trên 5 sao',
-  serverRefused: 'Địa chỉ máy chủ trò chuyện trong liên kết đã bị từ chối: chỉ chấp nhận địa chỉ HTTPS. Ứng dụng tiếp tục dùng máy chủ riêng của mình.',
+  serverRefused:
+    'Địa chỉ máy chủ trò chuyện trong liên kết đã bị từ chối: chỉ chấp nhận địa chỉ HTTPS. Ứng dụng tiếp tục dùng máy chủ riêng của mình.',
   questionNotSaved: 'Không thể lưu câu hỏi của bạn nên câu hỏi chưa được gửi. Câu hỏi đã được đưa lại vào ô nhập.',
   questionNotSavedBoxInUse: 'Không thể lưu câu hỏi của bạn nên câu hỏi chưa được gửi.',
   answerNotSaved: 'Không thể lưu câu trả lời này. Câu trả lời sẽ mất khi bạn mở lại cuộc trò chuyện.',
@@ -535,14 +568,17 @@ const vi: ExtraTexts = {
   storeUnusableTitle: 'Không dùng được lịch sử trò chuyện',
   storeNewerVersion:
     'Lịch sử trò chuyện của bạn được lưu bởi phiên bản Velmora Scribe mới hơn nên phiên bản này không đọc được. Lịch sử được giữ nguyên. Hãy cập nhật ứng dụng để trò chuyện tiếp.',
-  storeDamaged: 'Không đọc được lịch sử trò chuyện của bạn vì tệp bị hỏng. Lịch sử được giữ nguyên. Không thể lưu câu hỏi và câu trả lời mới.',
+  storeDamaged:
+    'Không đọc được lịch sử trò chuyện của bạn vì tệp bị hỏng. Lịch sử được giữ nguyên. Không thể lưu câu hỏi và câu trả lời mới.',
   storeCannotOpen: 'Không mở được lịch sử trò chuyện của bạn. Không thể lưu câu hỏi và câu trả lời mới.',
   browserStorageFull: 'Bộ nhớ trình duyệt của bạn đã đầy.',
   storeOtherTab: 'Lịch sử trò chuyện này đang mở ở một thẻ khác. Hãy đóng thẻ đó, rồi tải lại thẻ này để xem lịch sử của bạn tại đây.',
-  storeRefused: 'Trình duyệt này không cho phép Velmora Scribe lưu lịch sử trò chuyện của bạn (có thể dữ liệu trang web đã bị chặn, hoặc đây là cửa sổ riêng tư). Bạn vẫn có thể trò chuyện, nhưng sẽ không có gì được lưu.',
+  storeRefused:
+    'Trình duyệt này không cho phép Velmora Scribe lưu lịch sử trò chuyện của bạn (có thể dữ liệu trang web đã bị chặn, hoặc đây là cửa sổ riêng tư). Bạn vẫn có thể trò chuyện, nhưng sẽ không có gì được lưu.',
   reload: 'Tải lại',
   settingsNotKept: 'Không thể lưu cài đặt của bạn, nên sẽ không có gì được giữ lại sau khi bạn đóng ứng dụng.',
-  settingsNotKeptBrowser: 'Không thể lưu cài đặt của bạn trong trình duyệt này, nên sẽ không có gì được giữ lại sau khi bạn đóng trang này.',
+  settingsNotKeptBrowser:
+    'Không thể lưu cài đặt của bạn trong trình duyệt này, nên sẽ không có gì được giữ lại sau khi bạn đóng trang này.',
   chatNotKept: 'Lịch sử trò chuyện của bạn không khả dụng: câu hỏi và câu trả lời vẫn hiển thị, nhưng không được lưu.',
 };
 
@@ -574,7 +610,8 @@ const zh: ExtraTexts = {
   storeCannotOpen: '无法打开聊天记录。新的问题和回答无法保存。',
   browserStorageFull: '浏览器存储空间已满。',
   storeOtherTab: '此聊天记录已在另一个标签页中打开。请关闭该标签页，然后重新加载此标签页，即可在这里查看聊天记录。',
-  storeRefused: '此浏览器不允许 Velmora Scribe 保存你的聊天记录（可能已屏蔽网站数据，或这是隐私窗口）。你仍然可以聊天，但不会保存任何内容。',
+  storeRefused:
+    '此浏览器不允许 Velmora Scribe 保存你的聊天记录（可能已屏蔽网站数据，或这是隐私窗口）。你仍然可以聊天，但不会保存任何内容。',
   reload: '重新加载',
   settingsNotKept: '无法保存你的设置，因此关闭应用后不会保留任何内容。',
   settingsNotKeptBrowser: '无法在此浏览器中保存你的设置，因此关闭此页面后不会保留任何内容。',

@@ -15,7 +15,10 @@ let deferred: Map<string, Loader> | null = null;
 export function _deferredLibraries(): Map<string, Loader> {
   if (!deferred) {
     deferred = new Map(
-      LANGUAGE_CODES.map((code): [string, Loader] => [code, code === 'en' ? () => Promise.resolve() : () => loadCatalogue(code).then(() => undefined)]),
+      LANGUAGE_CODES.map((code): [string, Loader] => [
+        code,
+        code === 'en' ? () => Promise.resolve() : () => loadCatalogue(code).then(() => undefined),
+      ]),
     );
   }
   return deferred;
@@ -42,7 +45,12 @@ export function loadCatalogue(code: LanguageCode): Promise<Catalogue | null> {
 /** Whether the language of a code (as the registry or the platform names it) can be looked up now without loading. */
 export function isCatalogueReady(code: string): boolean {
   const wanted = registryCode(code);
-  return wanted === 'en' || !(LANGUAGE_CODES as readonly string[]).includes(wanted) || built[wanted as LanguageCode] !== undefined || testCatalogues.has(wanted as LanguageCode);
+  return (
+    wanted === 'en' ||
+    !(LANGUAGE_CODES as readonly string[]).includes(wanted) ||
+    built[wanted as LanguageCode] !== undefined ||
+    testCatalogues.has(wanted as LanguageCode)
+  );
 }
 
 /** The registry knows Indonesian as "in"; the locale layer reports it as "id". */

@@ -10,7 +10,6 @@ const s = (): S => S.of(englishContext());
 
 withFakeTimers();
 
-
 /** Advances the fake clock to `ms` after the start of the test's page. */
 let start = 0;
 const at = async (ms: number) => act(() => jest.advanceTimersByTimeAsync(start + ms - Date.now()));

@@ -9,7 +9,6 @@ import { navigationRef } from '@/utils/navigation';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { tp, withFakeTimers } from '@test/kit';
 
-
 function catalogue(code: string) {
   class Lookup extends MessageLookupByLibrary {
     readonly messages = messagesFromList(['string_language', 'string_confirm'].flatMap((k) => [k, () => `${k}(${code})`]));
@@ -26,8 +25,22 @@ beforeAll(() => FAKES.forEach((c) => setCatalogueForTests(c, catalogue(c))));
 afterAll(() => FAKES.forEach((c) => setCatalogueForTests(c, undefined)));
 
 const LABELS = [
-  'System Language', 'English', 'Deutsch', 'español', 'Français', 'Indonesia', 'italiano', '日本', '한국인', 'Português',
-  'Русский', 'แบบไทย', 'Filipino', 'Tiếng Việt', '中文(简体)', '中文(繁體)',
+  'System Language',
+  'English',
+  'Deutsch',
+  'español',
+  'Français',
+  'Indonesia',
+  'italiano',
+  '日本',
+  '한국인',
+  'Português',
+  'Русский',
+  'แบบไทย',
+  'Filipino',
+  'Tiếng Việt',
+  '中文(简体)',
+  '中文(繁體)',
 ];
 
 withFakeTimers();
@@ -64,7 +77,12 @@ describe('language page', () => {
 
     const corners = (i: number) => {
       const s = StyleSheet.flatten(row(i).props.style);
-      return [s.borderTopLeftRadius ?? s.borderRadius, s.borderTopRightRadius ?? s.borderRadius, s.borderBottomLeftRadius ?? s.borderRadius, s.borderBottomRightRadius ?? s.borderRadius];
+      return [
+        s.borderTopLeftRadius ?? s.borderRadius,
+        s.borderTopRightRadius ?? s.borderRadius,
+        s.borderBottomLeftRadius ?? s.borderRadius,
+        s.borderBottomRightRadius ?? s.borderRadius,
+      ];
     };
     expect(corners(0)).toEqual([10, 10, 0, 0]);
     for (let i = 1; i <= 14; i++) expect(corners(i)).toEqual([0, 0, 0, 0]);

@@ -35,7 +35,7 @@ function decodeInChunks(d: StreamTextDecoder, bytes: Uint8Array, cuts: number[])
 
 /** A small deterministic generator, so that a failure can be reproduced. */
 function rng(seed: number) {
-  return () => ((seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32);
+  return () => (seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32;
 }
 
 describe.each(decoders)('%s', (_name, make) => {
@@ -50,7 +50,10 @@ describe.each(decoders)('%s', (_name, make) => {
     const next = rng(42);
     for (let round = 0; round < 300; round++) {
       const bytes = Uint8Array.from({ length: 1 + Math.floor(next() * 24) }, () =>
-        next() < 0.5 ? [0xe4, 0xb8, 0xad, 0xf0, 0x9f, 0x98, 0x80, 0xed, 0xa0, 0xc0, 0x80, 0xff, 0x41][Math.floor(next() * 13)] : Math.floor(next() * 256));
+        next() < 0.5
+          ? [0xe4, 0xb8, 0xad, 0xf0, 0x9f, 0x98, 0x80, 0xed, 0xa0, 0xc0, 0x80, 0xff, 0x41][Math.floor(next() * 13)]
+          : Math.floor(next() * 256),
+      );
       const cuts = [...Array(bytes.length).keys()].filter(() => next() < 0.3);
       expect(decodeInChunks(make(), bytes, cuts)).toBe(reference.decode(bytes));
     }
@@ -90,7 +93,12 @@ describe('choosing the platform decoder', () => {
   it.each([
     // [candidate, taken as native, used]
     ["Node's decoder", NodeTextDecoder, true, true],
-    ["a decoder written in JavaScript (Expo's fallback), though it decodes soundly", (globalThis as { TextDecoder?: unknown }).TextDecoder, false, false],
+    [
+      "a decoder written in JavaScript (Expo's fallback), though it decodes soundly",
+      (globalThis as { TextDecoder?: unknown }).TextDecoder,
+      false,
+      false,
+    ],
     ['one that ignores streaming', NoStreaming, true, false],
     ['one that drops the byte order mark', DropsBom, true, false],
     ['one that cannot be made for UTF-8', Throws, true, false],

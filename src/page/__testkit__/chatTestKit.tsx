@@ -10,7 +10,8 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { renderInScope } from '@test/harness';
 import { dao } from '@test/kit';
 
-const Stream: typeof ReadableStream = (globalThis as { __nodeReadableStream?: typeof ReadableStream }).__nodeReadableStream ?? ReadableStream;
+const Stream: typeof ReadableStream =
+  (globalThis as { __nodeReadableStream?: typeof ReadableStream }).__nodeReadableStream ?? ReadableStream;
 
 /** One request the app made; the test answers it. */
 export class PendingRequest {
@@ -105,7 +106,11 @@ export function bubbles(prefix = 'chat-bubble-'): string[] {
   return screen
     .queryAllByTestId(new RegExp('^' + prefix + '\\d+$'))
     .sort((x, y) => at(String(x.props.testID)) - at(String(y.props.testID)))
-    .map((b) => (b.findAll((n: { props: { testID?: string } }) => n.props.testID === 'chat-typing').length > 0 ? '<typing>' : String(b.findByType(Text).props.children)));
+    .map((b) =>
+      b.findAll((n: { props: { testID?: string } }) => n.props.testID === 'chat-typing').length > 0
+        ? '<typing>'
+        : String(b.findByType(Text).props.children),
+    );
 }
 
 /** Renders a chat page with the given partner in the English scope; `page()` gives the page object. */

@@ -39,14 +39,14 @@ export { englishContext };
 export function renderTabPage(page: React.ReactElement, context: BuildContext = englishContext()) {
   return render(
     <LocalizationScope.Provider value={context}>
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Main">{() => page}</Stack.Screen>
-        <Stack.Screen name="Chat" component={ChatStandIn} />
-        <Stack.Screen name="Settings" component={SettingsStandIn} />
-        <Stack.Screen name="Dialog" component={DialogRoute} options={{ presentation: 'transparentModal' }} />
-      </Stack.Navigator>
-    </NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Main">{() => page}</Stack.Screen>
+          <Stack.Screen name="Chat" component={ChatStandIn} />
+          <Stack.Screen name="Settings" component={SettingsStandIn} />
+          <Stack.Screen name="Dialog" component={DialogRoute} options={{ presentation: 'transparentModal' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
       <ToastHost />
     </LocalizationScope.Provider>,
   );

@@ -4,7 +4,18 @@ import { ListCache } from '@/config/ListCache';
 import { PresetsType } from '@/enum/PresetsType';
 import { EventResult } from '@/model/EventResult';
 import {
-  analyticsNames, closeTop, englishContext, ME, rawDatabase, renderTabPage, settle, store, storedIds, topRoute, tp, withTabPageKit,
+  analyticsNames,
+  closeTop,
+  englishContext,
+  ME,
+  rawDatabase,
+  renderTabPage,
+  settle,
+  store,
+  storedIds,
+  topRoute,
+  tp,
+  withTabPageKit,
 } from '@/page/__testkit__/tabPageKit';
 import { AssistantPage } from '@/page/AssistantPage';
 import { ToolUtils } from '@/utils/ToolUtils';
@@ -90,7 +101,9 @@ describe('the assistants page', () => {
     expect(page.history[1].assistant).toBe(personas()[7]);
     const strip = screen.getByTestId('assistant-strip');
     // All eight personas in catalogue order, also those without a conversation.
-    const stripNames = within(strip).getAllByTestId(/^assistant-strip-\d+$/).map((item) => within(item).getByText(/.+/).props.children);
+    const stripNames = within(strip)
+      .getAllByTestId(/^assistant-strip-\d+$/)
+      .map((item) => within(item).getByText(/.+/).props.children);
     expect(stripNames).toEqual(personas().map((p) => p.name));
     expect(stripNames).toHaveLength(8);
     expect(within(strip).getByTestId('assistant-strip-logo-assets/images/cirular_logo_travel_instructor.png')).toBeTruthy();

@@ -3,7 +3,17 @@ import { AdManager } from '@/ad/AdManager';
 import { PresetsType } from '@/enum/PresetsType';
 import { EventResult } from '@/model/EventResult';
 import { PresetsItemsModel } from '@/model/PresetsItemsModel';
-import { bubbles, frame, installScriptedServer, seed, stored, tick, type ScriptedServer, renderChat as renderChatOf, send } from '@/page/__testkit__/chatTestKit';
+import {
+  bubbles,
+  frame,
+  installScriptedServer,
+  seed,
+  stored,
+  tick,
+  type ScriptedServer,
+  renderChat as renderChatOf,
+  send,
+} from '@/page/__testkit__/chatTestKit';
 import { type ChatPageProps } from '@/page/ChatPage';
 import type { TestPlatform } from '@/platform/testing';
 import { Md5Utils } from '@/utils/Md5Utils';
@@ -22,7 +32,6 @@ beforeEach(() => {
 });
 
 const renderChat = (props: Partial<ChatPageProps> = {}) => renderChatOf(PARTNER, props);
-
 
 describe('greeting', () => {
   it('types the greeting one word per 60 ms after the load, with one blank in front, without storing it', async () => {
@@ -98,7 +107,14 @@ describe('conversation ids', () => {
     expect(server.requests[4].body).toMatchObject({ q: 'q3', sessionId: 'conv-7' });
     expect(bubbles()).toEqual(['q0', 'a0', 'q1', 'error', 'q2', 'a2', 'a2 again', 'q3', '<typing>']);
     expect((await stored()).map((m) => [m.txt, m.sessionId])).toEqual([
-      ['q0', 'conv-7'], ['a0', 'conv-7'], ['q1', 'conv-7'], ['error', ''], ['q2', 'conv-7'], ['a2', 'conv-7'], ['a2 again', ''], ['q3', 'conv-7'],
+      ['q0', 'conv-7'],
+      ['a0', 'conv-7'],
+      ['q1', 'conv-7'],
+      ['error', ''],
+      ['q2', 'conv-7'],
+      ['a2', 'conv-7'],
+      ['a2 again', ''],
+      ['q3', 'conv-7'],
     ]);
   });
 });
@@ -256,7 +272,11 @@ describe('presets panel', () => {
 
   function scrollPanelTo(y: number) {
     fireEvent.scroll(screen.getByTestId('presets-list'), {
-      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 2000 }, layoutMeasurement: { width: 360, height: 480 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: 2000 },
+        layoutMeasurement: { width: 360, height: 480 },
+      },
     });
   }
 

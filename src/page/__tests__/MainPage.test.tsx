@@ -52,7 +52,8 @@ describe('main page', () => {
     fireEvent.press(screen.getByTestId('tab-assistant'));
     await advance(1_000);
     // Pages once shown stay mounted while another tab is shown.
-    for (const id of ['write-page', 'chat-page', 'assistant-page']) expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+    for (const id of ['write-page', 'chat-page', 'assistant-page'])
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     expect(await int('key_new_user')).toBe(1);
   });
 
@@ -109,7 +110,12 @@ describe('main page', () => {
       [PresetsType.header, '', '', null],
       [PresetsType.item, 'assets/images/translation.png', 'Translation', 'Translate what day of the week it is'],
       [PresetsType.item, 'assets/images/religion.png', 'Religious beliefs', 'How to do a good deed'],
-      [PresetsType.item, 'assets/images/history_today.png', 'Today in History', 'What important things have happened in history [current date]'],
+      [
+        PresetsType.item,
+        'assets/images/history_today.png',
+        'Today in History',
+        'What important things have happened in history [current date]',
+      ],
       [PresetsType.item, 'assets/images/ai_email.png', 'Ai Mail', expect.stringMatching(/^You are now a \[foreign trade sales\]/)],
     ]);
     expect(list[3].prompts).toEqual(['How to do a good deed', 'How to do a good deed 2']);

@@ -88,7 +88,9 @@ describe('progress pacing', () => {
     const loads = tp().ads.loads.filter((l) => l.format === 'interstitial').length;
     expect(loads).toBe(settleMs >= 0 ? 1 : 0);
     // Each step writes its debug line.
-    expect(lines.filter((l) => l.startsWith('chat-_updateProgress '))).toEqual(Array.from({ length: 100 }, (_, i) => `chat-_updateProgress ${i + 1}`));
+    expect(lines.filter((l) => l.startsWith('chat-_updateProgress '))).toEqual(
+      Array.from({ length: 100 }, (_, i) => `chat-_updateProgress ${i + 1}`),
+    );
   });
 
   it('a load settling after 60 % makes the remaining steps 10 ms', async () => {
@@ -119,7 +121,9 @@ describe('consent step', () => {
     tp().consent.status = 'required';
     renderSplash();
     await advance(200);
-    expect(tp().consent.requests).toEqual([{ debugSettings: { debugGeography: 'eea', testIdentifiers: ['B3EEABB8EE11C2BE770B684D95219ECB'] } }]);
+    expect(tp().consent.requests).toEqual([
+      { debugSettings: { debugGeography: 'eea', testIdentifiers: ['B3EEABB8EE11C2BE770B684D95219ECB'] } },
+    ]);
     for (let n = 1; n <= 3; n++) {
       expect(tp().consent.formShows).toBe(n);
       act(() => tp().consent.showing!.dismiss());
@@ -130,10 +134,20 @@ describe('consent step', () => {
     await expectGoneOnOnce();
     expect(tp().consent.formShows).toBe(4);
     expect(tp().ads.initialized).toBe(true);
-    expect(tp().ads.configurations).toEqual([{ tagForChildDirectedTreatment: 'unspecified', testDeviceIds: ['B3EEABB8EE11C2BE770B684D95219ECB'] }]);
-    expect(tp().analytics.events.map((e) => e.name)).toEqual(['ana__requestConsentInfoUpdate', 'ana__initMobileAds', 'ana__initMobileAds_done']);
+    expect(tp().ads.configurations).toEqual([
+      { tagForChildDirectedTreatment: 'unspecified', testDeviceIds: ['B3EEABB8EE11C2BE770B684D95219ECB'] },
+    ]);
+    expect(tp().analytics.events.map((e) => e.name)).toEqual([
+      'ana__requestConsentInfoUpdate',
+      'ana__initMobileAds',
+      'ana__initMobileAds_done',
+    ]);
     // Consent obtained: one interstitial and one app-open load start.
-    expect(tp().ads.loads.map((l) => l.format).sort()).toEqual(['appOpen', 'interstitial']);
+    expect(
+      tp()
+        .ads.loads.map((l) => l.format)
+        .sort(),
+    ).toEqual(['appOpen', 'interstitial']);
     expect(tp().appLifecycle.started).toBe(true);
   });
 
@@ -161,8 +175,7 @@ describe('consent step', () => {
     tp().consent.status = 'required';
     let shows = 0;
     // On Android the form loads as it is shown, so a load failure arrives as a failed show.
-    tp().consent.loadConsentForm = (onLoaded) =>
-      void setTimeout(() => onLoaded({ show: (closed) => (shows++, show(closed)) }), 10);
+    tp().consent.loadConsentForm = (onLoaded) => void setTimeout(() => onLoaded({ show: (closed) => (shows++, show(closed)) }), 10);
     renderSplash();
     await expectGoneOnOnce();
     await advance(1_000);

@@ -7,7 +7,18 @@ import { WritingTabType } from '@/enum/WritingTabType';
 import { S } from '@/generated/l10n';
 import { EventResult } from '@/model/EventResult';
 import { WritingTabItem } from '@/model/WritingTabItem';
-import { analyticsNames, closeTop, englishContext, ME, renderTabPage, settle, store, topRoute, tp, withTabPageKit } from '@/page/__testkit__/tabPageKit';
+import {
+  analyticsNames,
+  closeTop,
+  englishContext,
+  ME,
+  renderTabPage,
+  settle,
+  store,
+  topRoute,
+  tp,
+  withTabPageKit,
+} from '@/page/__testkit__/tabPageKit';
 import { WritePage } from '@/page/WritePage';
 
 withTabPageKit();
@@ -41,8 +52,15 @@ describe('the writing page', () => {
     expect(screen.getByTestId('writing-tab-icon-recent')).toBeTruthy();
     expect(selectedTabs()).toEqual([WritingTabType.all]);
     // The tab's drawing, inside its touch area.
-    expect(StyleSheet.flatten(screen.getByTestId('writing-tab-face-all').props.style)).toMatchObject({ borderWidth: 3, borderColor: '#7164fd', borderRadius: 10 });
-    expect(StyleSheet.flatten(screen.getByTestId('writing-tab-face-type1').props.style)).toMatchObject({ borderWidth: 0, borderRadius: 10 });
+    expect(StyleSheet.flatten(screen.getByTestId('writing-tab-face-all').props.style)).toMatchObject({
+      borderWidth: 3,
+      borderColor: '#7164fd',
+      borderRadius: 10,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('writing-tab-face-type1').props.style)).toMatchObject({
+      borderWidth: 0,
+      borderRadius: 10,
+    });
     expect(page.items).toBe(catalogue().all_list);
     expect(within(card(0)).getByText('Translation')).toBeTruthy();
     expect(within(card(0)).getByText('Cross-language communication, communicating and translating between languages')).toBeTruthy();
@@ -105,7 +123,6 @@ describe('the writing page', () => {
     ]);
     expect(page.items[1].presets).toBe(c.type_3_list[7].presets);
     expect(within(card(1)).getByText('x'.repeat(99) + '...')).toBeTruthy();
-
   });
 
   it.each([
@@ -156,7 +173,10 @@ describe('the writing page', () => {
     expect(selectedTabs()).toEqual([WritingTabType.recent]);
     fireEvent.press(tab(WritingTabType.recent));
     await settle();
-    expect(page.items.map((i) => [i.title, i.txt])).toEqual([['CEO', 'ceo answer'], ['Drug use', 'new answer']]);
+    expect(page.items.map((i) => [i.title, i.txt])).toEqual([
+      ['CEO', 'ceo answer'],
+      ['Drug use', 'new answer'],
+    ]);
   });
 
   it('opens a catalogue template with its greeting and presets, and stays on the all tab after reloads', async () => {
@@ -200,5 +220,4 @@ describe('the writing page', () => {
     await settle();
     expect(topRoute()!.name).toBe('Settings');
   });
-
 });

@@ -22,7 +22,6 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-
 async function confirmDelete() {
   await tick();
   fireEvent.press(screen.getByTestId('delete-dialog-delete'));

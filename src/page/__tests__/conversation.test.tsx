@@ -177,7 +177,11 @@ const cases: Record<string, Case> = {
   },
   'an attempt that cannot be made is retried once, then ends as "error"': {
     run: async () => {
-      jest.spyOn(p.device, 'getAndroidId').mockResolvedValueOnce('a1b2c3d4e5f60718').mockRejectedValueOnce(new Error('no id')).mockRejectedValueOnce(new Error('no id'));
+      jest
+        .spyOn(p.device, 'getAndroidId')
+        .mockResolvedValueOnce('a1b2c3d4e5f60718')
+        .mockRejectedValueOnce(new Error('no id'))
+        .mockRejectedValueOnce(new Error('no id'));
       type('q');
       pressSend();
       await tick(1000);

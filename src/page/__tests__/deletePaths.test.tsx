@@ -53,7 +53,7 @@ type Path = {
 };
 
 const paths: Record<string, Path> = {
-  'the chat\'s clear': {
+  "the chat's clear": {
     partner: GPT,
     open: async () => {
       renderStack('Chat', { user: GPT });
@@ -65,7 +65,7 @@ const paths: Record<string, Path> = {
       await confirmDelete();
     },
   },
-  'the history page\'s clear all': {
+  "the history page's clear all": {
     partner: GPT,
     open: async () => {
       renderStack('Chat', { user: GPT });
@@ -78,7 +78,7 @@ const paths: Record<string, Path> = {
       await confirmDelete();
     },
   },
-  'the history page\'s delete of marked rows': {
+  "the history page's delete of marked rows": {
     partner: GPT,
     open: async () => {
       renderStack('History', { user: GPT, onClear: jest.fn() });
@@ -95,7 +95,7 @@ const paths: Record<string, Path> = {
       await confirmDelete();
     },
   },
-  'the assistants page\'s group delete': {
+  "the assistants page's group delete": {
     partner: ASTROLOGER,
     open: async () => {
       renderTabPage(<AssistantPage />);
@@ -138,7 +138,7 @@ describe.each(Object.entries(paths))('%s, with a stale list and a reused row id'
     await path.remove();
     const left = (await stored()).map((m) => m.txt);
     // Clearing means the whole conversation as stored now; a marked row means that one message.
-    const markedRows = path === paths['the history page\'s delete of marked rows'];
+    const markedRows = path === paths["the history page's delete of marked rows"];
     expect(left).toEqual(markedRows ? ['unrelated', 'new question in the same conversation'] : ['unrelated']);
   });
 });

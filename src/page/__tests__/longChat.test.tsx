@@ -5,7 +5,16 @@ import { Keyboard } from 'react-native';
 import { KUsers } from '@/config/KUsers';
 import { ChatListItem } from '@/database/ChatListItem';
 import { ConversationQueries } from '@/database/ConversationQueries';
-import { bubbles, dao, frame, installScriptedServer, tick, type ScriptedServer, renderChat as renderChatOf, send } from '@/page/__testkit__/chatTestKit';
+import {
+  bubbles,
+  dao,
+  frame,
+  installScriptedServer,
+  tick,
+  type ScriptedServer,
+  renderChat as renderChatOf,
+  send,
+} from '@/page/__testkit__/chatTestKit';
 import { ChatPage, type ChatPageProps } from '@/page/ChatPage';
 import { ChatListLayout } from '@/ui/chat/ChatListLayout';
 
@@ -24,7 +33,6 @@ afterEach(() => {
 });
 
 const renderChat = (props: Partial<ChatPageProps> = {}) => renderChatOf(PARTNER, props);
-
 
 /** Stores the messages in order. */
 async function store(messages: Partial<ChatListItem>[]): Promise<void> {
@@ -49,18 +57,30 @@ describe('a long chat', () => {
     const { page } = renderChat({ dialogue: 'Hello' });
     await tick(300);
     // The newest 50, and nothing of the table beyond them.
-    expect(page().messages!.map((m) => m.txt)).toEqual(pairs(60).slice(70).map((m) => m.txt));
+    expect(page().messages!.map((m) => m.txt)).toEqual(
+      pairs(60)
+        .slice(70)
+        .map((m) => m.txt),
+    );
     expect(pages).toHaveBeenCalledTimes(1);
     // The rows built first are the newest ones, at the bottom.
     const shown = bubbles();
     expect(shown[shown.length - 1]).toBe('a59');
-    expect(shown).toEqual(pairs(60).slice(120 - shown.length).map((m) => m.txt));
+    expect(shown).toEqual(
+      pairs(60)
+        .slice(120 - shown.length)
+        .map((m) => m.txt),
+    );
 
     reachOldestRow();
     reachOldestRow(); // asked again while the page is on its way: read once
     await tick();
     expect(pages).toHaveBeenCalledTimes(2);
-    expect(page().messages!.map((m) => m.txt)).toEqual(pairs(60).slice(20).map((m) => m.txt));
+    expect(page().messages!.map((m) => m.txt)).toEqual(
+      pairs(60)
+        .slice(20)
+        .map((m) => m.txt),
+    );
     expect(bubbles()).toEqual(shown);
     reachOldestRow();
     await tick();
@@ -73,7 +93,11 @@ describe('a long chat', () => {
   });
 
   it('continues the conversation id of an answer not read yet when the read ones carry none', async () => {
-    await store([{ from: ME, to: PARTNER, txt: 'q0', sessionId: 'conv-old' }, { from: PARTNER, to: ME, txt: 'a0', sessionId: 'conv-old' }, ...pairs(40, '')]);
+    await store([
+      { from: ME, to: PARTNER, txt: 'q0', sessionId: 'conv-old' },
+      { from: PARTNER, to: ME, txt: 'a0', sessionId: 'conv-old' },
+      ...pairs(40, ''),
+    ]);
     const { page } = renderChat();
     await tick(300);
     expect(page().messages![0].txt).not.toBe('q0');
@@ -83,7 +107,11 @@ describe('a long chat', () => {
   });
 
   it('reads back to the question of its oldest answers, so that answer again finds it', async () => {
-    await store([{ from: PARTNER, to: ME, txt: 'lead' }, { from: ME, to: PARTNER, txt: 'the question' }, ...Array.from({ length: 55 }, (_, k) => ({ from: PARTNER, to: ME, txt: `again ${k}` }))]);
+    await store([
+      { from: PARTNER, to: ME, txt: 'lead' },
+      { from: ME, to: PARTNER, txt: 'the question' },
+      ...Array.from({ length: 55 }, (_, k) => ({ from: PARTNER, to: ME, txt: `again ${k}` })),
+    ]);
     const { page } = renderChat();
     await tick(300);
     const list = page().messages!;
@@ -106,7 +134,7 @@ describe('a long chat', () => {
 });
 
 describe('a streamed piece', () => {
-  it('redraws its answer\'s row alone, at most once a frame, without building the page or the list again', async () => {
+  it("redraws its answer's row alone, at most once a frame, without building the page or the list again", async () => {
     await store(pairs(15));
     renderChat();
     await tick(300);
@@ -149,7 +177,13 @@ describe('the keyboard', () => {
     const list = screen.getByTestId('chat-list');
     const row = screen.getByTestId('chat-row-1');
     const scroll = (y: number) =>
-      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 2000 }, layoutMeasurement: { width: 360, height: 480 } } });
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 360, height: 2000 },
+          layoutMeasurement: { width: 360, height: 480 },
+        },
+      });
 
     // A drag: the touch starts on a row and becomes a scroll.
     fireEvent(list, 'touchStart', { nativeEvent: { touches: [{}] } });

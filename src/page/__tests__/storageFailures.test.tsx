@@ -37,7 +37,6 @@ const dbFile = () => path.join(p.sqlite.directory, 'app_database.db');
 const inputText = () => (screen.getByTestId('chat-input').props as { value: string }).value;
 const snack = () => screen.queryByTestId('snack-bar');
 
-
 async function openChat(): Promise<void> {
   renderStack('Chat', { user: PARTNER, dialogue: 'Hello' });
   await tick(300);
@@ -47,7 +46,12 @@ describe('a question that cannot be stored', () => {
   const long = 'a question long enough to need a new page of the file '.repeat(100);
   it.each([
     ['the disk is full', long, () => p.sqlite.faults.fillDisk(), `${t.questionNotSaved} ${t.storageFull}`],
-    ['the write is refused as on a full disk', 'short question', () => p.sqlite.faults.fail(/^INSERT/, 'SQLITE_FULL'), `${t.questionNotSaved} ${t.storageFull}`],
+    [
+      'the write is refused as on a full disk',
+      'short question',
+      () => p.sqlite.faults.fail(/^INSERT/, 'SQLITE_FULL'),
+      `${t.questionNotSaved} ${t.storageFull}`,
+    ],
     ['the write fails otherwise', 'short question', () => p.sqlite.faults.fail(/^INSERT/, 'SQLITE_IOERR'), t.questionNotSaved],
   ])('when %s stays in the edit box, unsent, with a snack bar', async (_, text, fault, notice) => {
     await seed({ from: ME, to: PARTNER, txt: 'earlier', sessionId: 's' });
@@ -135,7 +139,9 @@ describe('an answer that cannot be stored', () => {
 describe('a database file that cannot be used', () => {
   function newerSchemaFile() {
     const raw = new Database(dbFile());
-    raw.exec("CREATE TABLE ChatListItem (id INTEGER PRIMARY KEY, txt TEXT, os INTEGER); INSERT INTO ChatListItem (txt, os) VALUES ('kept', 1); PRAGMA user_version = 2;");
+    raw.exec(
+      "CREATE TABLE ChatListItem (id INTEGER PRIMARY KEY, txt TEXT, os INTEGER); INSERT INTO ChatListItem (txt, os) VALUES ('kept', 1); PRAGMA user_version = 2;",
+    );
     raw.close();
   }
   function notADatabase() {

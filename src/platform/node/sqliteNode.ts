@@ -74,9 +74,7 @@ export class SqliteFaults {
 
   /** Throws the scripted failure for this operation, if one applies. */
   check(what: 'open' | string): void {
-    const fault = this.faults.find((f) =>
-      f.left > 0 && (f.target === 'open' ? what === 'open' : what !== 'open' && f.target.test(what)),
-    );
+    const fault = this.faults.find((f) => f.left > 0 && (f.target === 'open' ? what === 'open' : what !== 'open' && f.target.test(what)));
     if (!fault) return;
     fault.left -= 1;
     throw Object.assign(new Error(SQLITE_MESSAGES[fault.code]), { code: fault.code });

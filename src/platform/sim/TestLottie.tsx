@@ -10,11 +10,5 @@ export function TestLottie({ source, style, progress, loop, onLoaded, testID }: 
     // Loaded once, like a player that loads its animation once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return (
-    <View
-      testID={testID}
-      style={style}
-      accessibilityValue={{ text: loop ? 'loop' : String(progress ?? 0) }}
-    />
-  );
+  return <View testID={testID} style={style} accessibilityValue={{ text: loop ? 'loop' : String(progress ?? 0) }} />;
 }

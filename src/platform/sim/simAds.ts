@@ -3,8 +3,16 @@
 // screen until it is dismissed, paid events follow an impression, and consent stays "required"
 // until its form is answered.
 import type {
-  AdapterStatus, AdError, AdLoadCallback, AdPrecision, AdResponseInfo, AdsSdk, FullScreenAd,
-  FullScreenContentCallback, PaidEventHandler, RequestConfiguration,
+  AdapterStatus,
+  AdError,
+  AdLoadCallback,
+  AdPrecision,
+  AdResponseInfo,
+  AdsSdk,
+  FullScreenAd,
+  FullScreenContentCallback,
+  PaidEventHandler,
+  RequestConfiguration,
 } from '@/platform/Ads';
 import type { ConsentForm, ConsentFormError, ConsentRequestParameters, ConsentService, ConsentStatus } from '@/platform/Consent';
 
@@ -30,7 +38,10 @@ export class SimPresenter {
 }
 
 class SimAdError implements AdError {
-  constructor(readonly code: number, readonly message: string) {}
+  constructor(
+    readonly code: number,
+    readonly message: string,
+  ) {}
   toString() {
     return `AdError(code: ${this.code}, message: ${this.message})`;
   }
@@ -54,7 +65,9 @@ export class SimAd implements FullScreenAd {
     if (this.disposed || net.showFails || net.presenter.current !== null) {
       setTimeout(() => {
         this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
-          this, new SimAdError(1, this.disposed ? 'The ad has been disposed.' : 'The ad could not be shown.'));
+          this,
+          new SimAdError(1, this.disposed ? 'The ad has been disposed.' : 'The ad could not be shown.'),
+        );
       }, 0);
       return;
     }
@@ -183,7 +196,10 @@ export class SimConsent implements ConsentService {
   formShows = 0;
   readonly requests: ConsentRequestParameters[] = [];
 
-  constructor(readonly presenter: SimPresenter, initial: ConsentStatus = 'notRequired') {
+  constructor(
+    readonly presenter: SimPresenter,
+    initial: ConsentStatus = 'notRequired',
+  ) {
     this.status = initial;
   }
 
@@ -198,7 +214,10 @@ export class SimConsent implements ConsentService {
   }
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (e: ConsentFormError) => void) {
-    setTimeout(() => (this.formLoadFails ? onFailure({ message: 'Simulated form load failure' }) : onLoaded(new SimConsentForm(this))), this.delayMs);
+    setTimeout(
+      () => (this.formLoadFails ? onFailure({ message: 'Simulated form load failure' }) : onLoaded(new SimConsentForm(this))),
+      this.delayMs,
+    );
   }
 
   async getConsentStatus(): Promise<ConsentStatus> {

@@ -9,7 +9,11 @@ const DotLottieView = React.lazy(() => import('./DotLottieView'));
 /** Lottie on web through the dotLottie renderer, loaded on demand. */
 export function WebLottie(props: LottieProps) {
   return (
-    <Suspense fallback={<View testID={props.testID} style={props.style} accessibilityValue={{ text: props.loop ? 'loop' : String(props.progress ?? 0) }} />}>
+    <Suspense
+      fallback={
+        <View testID={props.testID} style={props.style} accessibilityValue={{ text: props.loop ? 'loop' : String(props.progress ?? 0) }} />
+      }
+    >
       <DotLottieView {...props} />
     </Suspense>
   );

@@ -37,7 +37,12 @@ async function storedAnswers(): Promise<ChatListItem[]> {
 }
 
 /** Stores the question first (an answer is stored only while its question is in the table), then sends it. */
-async function send(q: ChatListItem, onData: (text: string) => void, onAnswer: (answer: ChatListItem) => void, outcome?: AnswerOutcome): Promise<void> {
+async function send(
+  q: ChatListItem,
+  onData: (text: string) => void,
+  onAnswer: (answer: ChatListItem) => void,
+  outcome?: AnswerOutcome,
+): Promise<void> {
   const d = (await DBManager.getInstance().db).daoChatListItem;
   const stored = await d.findItemById(await d.insert(q));
   ChatServer.sendMessage(stored!, onData, onAnswer, outcome);
@@ -47,7 +52,11 @@ async function send(q: ChatListItem, onData: (text: string) => void, onAnswer: (
 function ask(q: ChatListItem): Promise<{ data: string[]; answer: ChatListItem }> {
   const data: string[] = [];
   return new Promise((resolve) => {
-    void send(q, (t) => data.push(t), (answer) => resolve({ data, answer }));
+    void send(
+      q,
+      (t) => data.push(t),
+      (answer) => resolve({ data, answer }),
+    );
   });
 }
 
@@ -77,7 +86,17 @@ describe('streaming an answer', () => {
     const [req] = await server.received();
     expect(req.path).toBe('/questions/ask');
     expect(req.bodyText).toBe(
-      JSON.stringify({ q: 'Tell me "why" 😀', pkna: 'app.velmora.scribe', sessionId: 'abc', gaid: 'a1b2c3d4e5f60718', andv: '32', appc: '1', loc: 'US', lan: 'en', sys: 'android' }),
+      JSON.stringify({
+        q: 'Tell me "why" 😀',
+        pkna: 'app.velmora.scribe',
+        sessionId: 'abc',
+        gaid: 'a1b2c3d4e5f60718',
+        andv: '32',
+        appc: '1',
+        loc: 'US',
+        lan: 'en',
+        sys: 'android',
+      }),
     );
   });
 
@@ -163,7 +182,11 @@ describe('failures and the one retry', () => {
     client.options.receiveTimeoutMs = 300;
     await server.faults({ firstByteDelayMs: 60_000 });
     let answer: ChatListItem | null = null;
-    await send(question('slow'), () => undefined, (a) => (answer = a));
+    await send(
+      question('slow'),
+      () => undefined,
+      (a) => (answer = a),
+    );
     // The headers have come; the wait for the first bytes is what is left of the 300 ms since sending.
     await until(() => clock.armed.length === 2 && clock.timers.size === 1);
     const [[id, wait]] = [...clock.timers];
@@ -241,27 +264,34 @@ describe('the receive time-out applies to every piece', () => {
   it.each([
     ['the default wait of 60 s', null, 60_000],
     ['a wait of 300 ms', 300, 300],
-  ])('a stream that stalls after its first piece ends as a stream error once %s has passed, and is cancelled', async (_what, timeoutMs, wait) => {
-    const clock = manualClock();
-    const client = DioManager.getInstance().client;
-    client.options.clock = clock;
-    if (timeoutMs !== null) client.options.receiveTimeoutMs = timeoutMs;
-    await server.faults({ body: 'first piece, then silence', splitAt: [12], stallAfterChunks: 1 });
-    const data: string[] = [];
-    let answer: ChatListItem | null = null;
-    await send(question('stall'), (t) => data.push(t), (a) => (answer = a));
-    await until(() => data.length === 1 && clock.timers.size === 1);
-    expect(data).toEqual(['first piece,']);
-    const [[id, pending]] = [...clock.timers];
-    expect(pending.ms).toBe(wait); // the wait for the second piece
-    clock.timers.delete(id);
-    pending.run();
-    await until(() => answer !== null);
-    expect(answer!).toMatchObject({ txt: 'error', sessionId: '' });
-    expect(eventNames()).toEqual(['ana_getAnswerStream', 'ana_getAnswerStreamSucc', 'ana_getAnswerStreamError']);
-    const [req] = await server.waitForRecord((l) => l[0]?.sent.outcome !== 'stalled');
-    expect(req.sent.outcome).toBe('closed early');
-  });
+  ])(
+    'a stream that stalls after its first piece ends as a stream error once %s has passed, and is cancelled',
+    async (_what, timeoutMs, wait) => {
+      const clock = manualClock();
+      const client = DioManager.getInstance().client;
+      client.options.clock = clock;
+      if (timeoutMs !== null) client.options.receiveTimeoutMs = timeoutMs;
+      await server.faults({ body: 'first piece, then silence', splitAt: [12], stallAfterChunks: 1 });
+      const data: string[] = [];
+      let answer: ChatListItem | null = null;
+      await send(
+        question('stall'),
+        (t) => data.push(t),
+        (a) => (answer = a),
+      );
+      await until(() => data.length === 1 && clock.timers.size === 1);
+      expect(data).toEqual(['first piece,']);
+      const [[id, pending]] = [...clock.timers];
+      expect(pending.ms).toBe(wait); // the wait for the second piece
+      clock.timers.delete(id);
+      pending.run();
+      await until(() => answer !== null);
+      expect(answer!).toMatchObject({ txt: 'error', sessionId: '' });
+      expect(eventNames()).toEqual(['ana_getAnswerStream', 'ana_getAnswerStreamSucc', 'ana_getAnswerStreamError']);
+      const [req] = await server.waitForRecord((l) => l[0]?.sent.outcome !== 'stalled');
+      expect(req.sent.outcome).toBe('closed early');
+    },
+  );
 
   it('pieces 150 ms apart, 1 s in all, each within a 400 ms time-out: the whole answer', async () => {
     const clock = manualClock(() => Date.now());
@@ -290,7 +320,12 @@ describe('the answer limit', () => {
     ['exactly the limit: the whole answer, nothing stopped', 'abcdefghij0123456789', 'abcdefghij0123456789', false],
     ['one character over: cut at the limit', 'abcdefghij0123456789X and more to come', 'abcdefghij0123456789', true],
     ['an emoji across the limit: cut before it, not inside it', 'abcdefghij012345678😀 and more to come', 'abcdefghij012345678', true],
-    ['a split Chinese text over the limit', '写作很有趣写作很有趣写作很有趣写作很有趣写作 and more', '写作很有趣写作很有趣写作很有趣写作很有趣', true],
+    [
+      'a split Chinese text over the limit',
+      '写作很有趣写作很有趣写作很有趣写作很有趣写作 and more',
+      '写作很有趣写作很有趣写作很有趣写作很有趣',
+      true,
+    ],
   ])('%s', async (_what, body, expected, stopped) => {
     AppSettings.override({ maxAnswerChars: 20 });
     await server.faults({ body, bytePerChunk: true, chunkDelayMs: 5 });
@@ -312,15 +347,18 @@ describe('the answer limit', () => {
       fetch: async (url, init) => {
         const r = await inner(url, init);
         const reader = r.body!.getReader();
-        const body = new (globalThis as unknown as { __nodeReadableStream: typeof ReadableStream }).__nodeReadableStream<Uint8Array>({
-          async pull(c) {
-            const next = await reader.read();
-            if (next.done) return c.close();
-            bytes += next.value.length;
-            c.enqueue(next.value);
+        const body = new (globalThis as unknown as { __nodeReadableStream: typeof ReadableStream }).__nodeReadableStream<Uint8Array>(
+          {
+            async pull(c) {
+              const next = await reader.read();
+              if (next.done) return c.close();
+              bytes += next.value.length;
+              c.enqueue(next.value);
+            },
+            cancel: (why) => reader.cancel(why),
           },
-          cancel: (why) => reader.cancel(why),
-        }, { highWaterMark: 0 });
+          { highWaterMark: 0 },
+        );
         return { ...r, status: r.status, headers: r.headers, body };
       },
     };
@@ -411,10 +449,14 @@ describe("faults of the caller's callbacks stay the caller's", () => {
     const fault = new Error('the page broke');
     const data: string[] = [];
     const answer = await new Promise<ChatListItem>((resolve) => {
-      void send(question('handler'), (t) => {
-        data.push(t);
-        if (data.length === 2) throw fault;
-      }, resolve);
+      void send(
+        question('handler'),
+        (t) => {
+          data.push(t);
+          if (data.length === 2) throw fault;
+        },
+        resolve,
+      );
     });
     expect(data).toEqual(['one ', 'one two ']);
     expect(answer).toMatchObject({ txt: 'one two ', sessionId: 'c0ffee' });
@@ -425,15 +467,20 @@ describe("faults of the caller's callbacks stay the caller's", () => {
     report.mockRestore();
   });
 
-  it('an onAnswer fault is reported as the caller\'s, once, and the stored answer stays', async () => {
+  it("an onAnswer fault is reported as the caller's, once, and the stored answer stays", async () => {
     const report = jest.spyOn(errorUtils, 'reportError').mockImplementation(() => undefined);
     const fault = new Error('the page broke on the answer');
     let calls = 0;
     const onNotStored = jest.fn();
-    await send(question('handler'), () => undefined, () => {
-      calls++;
-      throw fault;
-    }, { onNotStored });
+    await send(
+      question('handler'),
+      () => undefined,
+      () => {
+        calls++;
+        throw fault;
+      },
+      { onNotStored },
+    );
     await until(() => report.mock.calls.length > 0);
     expect(report).toHaveBeenCalledWith(fault);
     expect(calls).toBe(1);
@@ -458,7 +505,9 @@ describe('release builds log no private data', () => {
     const privateWords = ['c0ffee99', 'a1b2c3d4e5f60718', 'my private question', 'private answer', 'private'];
     const chatLines = lines.filter((l) => l.startsWith('chat-'));
     if (debug) {
-      expect(chatLines).toEqual(expect.arrayContaining(['chat-getAnswerStream c0ffee99', 'chat-stream a ', 'chat-stream private answer', 'chat-stream onDone']));
+      expect(chatLines).toEqual(
+        expect.arrayContaining(['chat-getAnswerStream c0ffee99', 'chat-stream a ', 'chat-stream private answer', 'chat-stream onDone']),
+      );
       expect(lines.some((l) => l.startsWith('dio data: ') && l.includes('my private question'))).toBe(true);
     } else {
       expect(chatLines).toEqual(expect.arrayContaining(['chat-getAnswerStream ', 'chat-stream ', 'chat-stream onDone']));

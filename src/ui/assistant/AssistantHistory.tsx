@@ -73,7 +73,8 @@ export function AssistantHistory({ history, onChange, onRefresh, onResult }: Ass
     deleteHistoryGroup(history, item, onChange, onResult, assistantHistoryFilter(ListCache.getInstance(context)));
 
   /** The history with `item` in or out of delete mode. */
-  const setDeleteMode = (item: AssistantHistoryItem, deleteMode: boolean) => onChange(history.map((h) => (h === item ? h.withDeleteMode(deleteMode) : h)));
+  const setDeleteMode = (item: AssistantHistoryItem, deleteMode: boolean) =>
+    onChange(history.map((h) => (h === item ? h.withDeleteMode(deleteMode) : h)));
 
   const _openChat = (ctx: BuildContext, persona: AssistantItem, result: (r: EventResult) => void) => {
     void AdManager.getInstance().showInterstitialAd({
@@ -85,7 +86,11 @@ export function AssistantHistory({ history, onChange, onRefresh, onResult }: Ass
     const logo = persona.reslogo ? imageSource(persona.reslogo) : undefined;
     return (
       <>
-        {logo !== undefined ? <Image source={logo} style={styles.stripLogo} testID={`assistant-strip-logo-${persona.reslogo}`} /> : <View style={styles.stripLogo} />}
+        {logo !== undefined ? (
+          <Image source={logo} style={styles.stripLogo} testID={`assistant-strip-logo-${persona.reslogo}`} />
+        ) : (
+          <View style={styles.stripLogo} />
+        )}
         <FitText style={styles.stripName} maxLines={3} minScale={0.7} testID={`assistant-strip-name-${index}`}>
           {persona.name ?? ''}
         </FitText>

@@ -41,7 +41,11 @@ export function AssistantList({ assistants, onResult }: AssistantListProps) {
           imageStyle={styles.cardImage}
         >
           <View style={styles.logoColumn}>
-            {logo !== undefined ? <Image source={logo} style={styles.logo} testID={`assistant-card-logo-${card.reslogo}`} /> : <View style={styles.logo} />}
+            {logo !== undefined ? (
+              <Image source={logo} style={styles.logo} testID={`assistant-card-logo-${card.reslogo}`} />
+            ) : (
+              <View style={styles.logo} />
+            )}
           </View>
           <View style={styles.textColumn}>
             <FitText style={styles.name} maxLines={2} testID={`assistant-card-name-${index}`}>
@@ -53,7 +57,12 @@ export function AssistantList({ assistants, onResult }: AssistantListProps) {
             <Pressable testID={`assistant-card-chat-${index}`} role="button" onPress={() => _onChat(card, ctx)} style={styles.chatTouch}>
               {({ pressed }) => (
                 <View style={[styles.chatButton, pressed && styles.pressed]}>
-                  <ImageBackground source={imageSource('assets/images/button_chat.png') ?? {}} resizeMode="stretch" style={styles.chatBackground} imageStyle={styles.fillImage}>
+                  <ImageBackground
+                    source={imageSource('assets/images/button_chat.png') ?? {}}
+                    resizeMode="stretch"
+                    style={styles.chatBackground}
+                    imageStyle={styles.fillImage}
+                  >
                     {imageSource('assets/images/icon_chat.png') !== undefined ? (
                       <Image source={imageSource('assets/images/icon_chat.png')!} style={styles.chatIcon} />
                     ) : null}

@@ -156,7 +156,14 @@ export class ChatEditBar extends React.PureComponent<ChatEditBarProps, ChatEditB
     // next redraw finds nothing to send.
     const text = this.controller.text;
     if (text === '' || this.props.held) return;
-    const question = new ChatListItem({ from: USER_ME, to: USER_GPT, txt: text, type: MessageType.message, time: Date.now(), sessionId: '' });
+    const question = new ChatListItem({
+      from: USER_ME,
+      to: USER_GPT,
+      txt: text,
+      type: MessageType.message,
+      time: Date.now(),
+      sessionId: '',
+    });
     if (this.onSend(question) === false) return;
     // The field keeps the focus, so the keyboard stays open for the next question.
     this.controller.clear();
@@ -215,11 +222,22 @@ export class ChatEditBar extends React.PureComponent<ChatEditBarProps, ChatEditB
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.barBackground, paddingHorizontal: 16, paddingVertical: 10 },
   box: {
-    flexDirection: 'row', alignItems: 'flex-end', borderRadius: 10, backgroundColor: colors.inputBackground,
-    paddingStart: 14, paddingEnd: 8, paddingVertical: 10, minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderRadius: 10,
+    backgroundColor: colors.inputBackground,
+    paddingStart: 14,
+    paddingEnd: 8,
+    paddingVertical: 10,
+    minHeight: 44,
   },
   input: {
-    flex: 1, color: colors.textBody, fontSize: 14, lineHeight: LINE_HEIGHT, paddingVertical: 0, paddingHorizontal: 0,
+    flex: 1,
+    color: colors.textBody,
+    fontSize: 14,
+    lineHeight: LINE_HEIGHT,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
     borderWidth: 0,
     // The browser's focus ring would draw a border the field does not have.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),

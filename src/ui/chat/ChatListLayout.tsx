@@ -1,5 +1,16 @@
 import React, { useCallback, useContext, useId, useMemo, useRef, useSyncExternalStore } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { LiveText } from '@/chat/LiveText';
 import { RowKeys } from '@/chat/RowKeys';
 import { KUsers } from '@/config/KUsers';
@@ -16,7 +27,6 @@ import { iconTouch } from '@/ui/theme/sizes';
 import { AssetImage } from '@/ui/widget/AssetImage';
 import type { ScrollController } from '@/ui/widget/ScrollController';
 import { rowNativeId, useOldestFirstOrder } from './readingOrder';
-
 
 // The gradient is drawn by the platform's own background-image support (Android's renderer and
 // the browser); the mid colour underneath keeps the bubble readable wherever that is missing.
@@ -47,7 +57,15 @@ function LongPressable({ onLongPress, children }: { onLongPress: (anchor: PopupM
 }
 
 /** The bubble of an own message: gradient, corners of 20 except 2 at the top end. */
-export function MeBubble({ text, onLongPress, testID }: { text: string; onLongPress?: (anchor: PopupMenuAnchor) => void; testID?: string }) {
+export function MeBubble({
+  text,
+  onLongPress,
+  testID,
+}: {
+  text: string;
+  onLongPress?: (anchor: PopupMenuAnchor) => void;
+  testID?: string;
+}) {
   const body = (
     <View style={[styles.bubble, styles.meBubble, meGradient]} testID={testID}>
       <Text style={styles.bubbleText}>{text}</Text>
@@ -99,7 +117,11 @@ export function Avatar({ from }: { from: string | null | undefined }) {
 
 /** The drawn size of an action icon: its 18 picture and a padding of 2. */
 const ACTION_ICON = 22;
-const actionTouch = { alone: iconTouch(ACTION_ICON), first: iconTouch(ACTION_ICON, ACTION_ICON, 'start'), second: iconTouch(ACTION_ICON, ACTION_ICON, 'end') };
+const actionTouch = {
+  alone: iconTouch(ACTION_ICON),
+  first: iconTouch(ACTION_ICON, ACTION_ICON, 'start'),
+  second: iconTouch(ACTION_ICON, ACTION_ICON, 'end'),
+};
 
 /**
  * An action icon under a bubble. Its touch area is 48 square around the drawing, which keeps its
@@ -122,7 +144,15 @@ export function ActionIcon({
   disabled?: boolean;
 }) {
   return (
-    <Pressable testID={testID} role="button" aria-label={label} accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={actionTouch[place]}>
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={actionTouch[place]}
+    >
       <View style={[styles.action, disabled && styles.disabled]}>
         <AssetImage path={path} />
       </View>
@@ -176,7 +206,19 @@ const yes = () => true;
  * take their own taps), or the blank space under the rows. A touch that turns into a scroll is
  * taken over by the list and closes nothing.
  */
-function TapArea({ actions, style, testID, nativeID, children }: { actions: RowActions; style?: StyleProp<ViewStyle>; testID?: string; nativeID?: string; children?: React.ReactNode }) {
+function TapArea({
+  actions,
+  style,
+  testID,
+  nativeID,
+  children,
+}: {
+  actions: RowActions;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  nativeID?: string;
+  children?: React.ReactNode;
+}) {
   return (
     <View
       style={style}
@@ -224,8 +266,20 @@ function ChatRowView({ item, index, listId, hideActions, held, actions }: ChatRo
           <MeBubble text={txt ?? ''} testID={`chat-bubble-${index}`} />
           {!hideActions && (
             <View style={[styles.actions, styles.actionsEnd]}>
-              <ActionIcon path="assets/images/copy.png" label={t.copy} place="first" testID={`chat-copy-${index}`} onPress={() => actions.copy(item)} />
-              <ActionIcon path="assets/images/re_ask.png" label={t.askAgain} place="second" testID={`chat-reask-${index}`} onPress={() => actions.reAsk(item)} />
+              <ActionIcon
+                path="assets/images/copy.png"
+                label={t.copy}
+                place="first"
+                testID={`chat-copy-${index}`}
+                onPress={() => actions.copy(item)}
+              />
+              <ActionIcon
+                path="assets/images/re_ask.png"
+                label={t.askAgain}
+                place="second"
+                testID={`chat-reask-${index}`}
+                onPress={() => actions.reAsk(item)}
+              />
             </View>
           )}
         </View>
@@ -239,7 +293,13 @@ function ChatRowView({ item, index, listId, hideActions, held, actions }: ChatRo
         <FromBubble item={item} text={txt} testID={`chat-bubble-${index}`} />
         {!hideActions && item.type !== MessageType.placeholder && item.type !== MessageType.greeting && (
           <View style={styles.actions}>
-            <ActionIcon path="assets/images/copy.png" label={t.copy} place="first" testID={`chat-copy-${index}`} onPress={() => actions.copy(item)} />
+            <ActionIcon
+              path="assets/images/copy.png"
+              label={t.copy}
+              place="first"
+              testID={`chat-copy-${index}`}
+              onPress={() => actions.copy(item)}
+            />
             <ActionIcon
               path="assets/images/re_answer.png"
               label={t.answerAgain}
@@ -263,7 +323,12 @@ function ChatRowView({ item, index, listId, hideActions, held, actions }: ChatRo
 const ChatRow = React.memo(
   ChatRowView,
   (a, b) =>
-    a.item === b.item && a.index === b.index && a.listId === b.listId && a.hideActions === b.hideActions && a.held === b.held && a.actions === b.actions,
+    a.item === b.item &&
+    a.index === b.index &&
+    a.listId === b.listId &&
+    a.hideActions === b.hideActions &&
+    a.held === b.held &&
+    a.actions === b.actions,
 );
 
 /**
@@ -329,7 +394,14 @@ export function ChatListLayout(props: ChatListLayoutProps) {
   const keyExtractor = useCallback((item: ChatListItem, i: number) => keys.get(item) ?? `i${i}`, [keys]);
   const renderItem = useCallback(
     ({ item, index }: { item: ChatListItem; index: number }) => (
-      <ChatRow item={item} index={(data?.length ?? 0) - 1 - index} listId={listId} hideActions={hideActions} held={held} actions={actions} />
+      <ChatRow
+        item={item}
+        index={(data?.length ?? 0) - 1 - index}
+        listId={listId}
+        hideActions={hideActions}
+        held={held}
+        actions={actions}
+      />
     ),
     [data, listId, hideActions, held, actions],
   );

@@ -109,7 +109,13 @@ export class ChatPresetsLayout extends React.Component<ChatPresetsLayoutProps> {
       case PresetsType.header:
         return (
           <View style={[styles.header, styles.sheet]}>
-            <Pressable testID="presets-collapse" role="button" aria-label={textsOf(this.context).closePresets} style={collapseTouch} onPress={() => this.onCollapse()}>
+            <Pressable
+              testID="presets-collapse"
+              role="button"
+              aria-label={textsOf(this.context).closePresets}
+              style={collapseTouch}
+              onPress={() => this.onCollapse()}
+            >
               <TurningImage controller={this._manualController} path="assets/images/collapse.png" />
             </Pressable>
           </View>
@@ -144,7 +150,14 @@ export class ChatPresetsLayout extends React.Component<ChatPresetsLayoutProps> {
             if (this.props.held) return;
             void AdManager.getInstance().showInterstitialAd({
               onClose: () => {
-                const question = new ChatListItem({ from: USER_ME, to: USER_GPT, txt: prompt, type: MessageType.message, time: Date.now(), sessionId: '' });
+                const question = new ChatListItem({
+                  from: USER_ME,
+                  to: USER_GPT,
+                  txt: prompt,
+                  type: MessageType.message,
+                  time: Date.now(),
+                  sessionId: '',
+                });
                 this.onSend(question);
               },
             });
@@ -200,7 +213,14 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   gap: { width: 9 },
   title: { fontSize: 12, color: colors.textBody },
-  bubble: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, backgroundColor: colors.presetBubble, paddingHorizontal: 14, paddingVertical: 12 },
+  bubble: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    backgroundColor: colors.presetBubble,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
   // A one-line prompt's bubble (41 high) is 48 high to the touch.
   bubbleTouch: touchSlop(4),
   pressed: { opacity: 0.7 },

@@ -45,7 +45,15 @@ export class DeleteDialog {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: 300, maxWidth: '100%', borderRadius: radii.dialog, backgroundColor: colors.panelBackground, paddingTop: 28, paddingBottom: 20, paddingHorizontal: 20 },
+  panel: {
+    width: 300,
+    maxWidth: '100%',
+    borderRadius: radii.dialog,
+    backgroundColor: colors.panelBackground,
+    paddingTop: 28,
+    paddingBottom: 20,
+    paddingHorizontal: 20,
+  },
   title: { color: colors.textBody, fontSize: 16, textAlign: 'center', marginBottom: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   // The buttons are drawn 37 high; their touch areas reach 6 above and below.

@@ -97,8 +97,13 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute', borderRadius: 6, paddingVertical: 14, paddingHorizontal: 16,
-    backgroundColor: colors.snackBarBackground, elevation: 6, zIndex: 1000,
+    position: 'absolute',
+    borderRadius: 6,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    backgroundColor: colors.snackBarBackground,
+    elevation: 6,
+    zIndex: 1000,
   },
   text: { color: colors.textPrimary, fontSize: 14 },
 });

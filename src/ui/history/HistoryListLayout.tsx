@@ -17,20 +17,23 @@ import { PopupMenu, type PopupMenuAnchor } from './PopupMenu';
 export class FreeCopyDialog {
   static show(context: BuildContext | null, text: string): Promise<void> {
     const s = S.of(context);
-    return showDialog(() => (
-      <View style={styles.freePanel} testID="free-copy-dialog">
-        <ScrollView style={styles.freeScroll}>
-          <Text selectable style={styles.freeText} testID="free-copy-text">
-            {text}
-          </Text>
-        </ScrollView>
-        <Pressable testID="free-copy-close" role="button" style={styles.freeButtonTouch} onPress={() => closeTopRoute()}>
-          <View style={styles.freeButton}>
-            <Text style={styles.freeButtonText}>{s.string_ok}</Text>
-          </View>
-        </Pressable>
-      </View>
-    ), { label: s.string_free_copy });
+    return showDialog(
+      () => (
+        <View style={styles.freePanel} testID="free-copy-dialog">
+          <ScrollView style={styles.freeScroll}>
+            <Text selectable style={styles.freeText} testID="free-copy-text">
+              {text}
+            </Text>
+          </ScrollView>
+          <Pressable testID="free-copy-close" role="button" style={styles.freeButtonTouch} onPress={() => closeTopRoute()}>
+            <View style={styles.freeButton}>
+              <Text style={styles.freeButtonText}>{s.string_ok}</Text>
+            </View>
+          </Pressable>
+        </View>
+      ),
+      { label: s.string_free_copy },
+    );
   }
 }
 
@@ -118,7 +121,12 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
     ) : null;
 
   const copyIcon = (item: ChatListItem, index: number) => (
-    <ActionIcon path="assets/images/copy.png" label={t.copy} testID={`history-copy-${index}`} onPress={() => Toasts.copy(context, item.txt)} />
+    <ActionIcon
+      path="assets/images/copy.png"
+      label={t.copy}
+      testID={`history-copy-${index}`}
+      onPress={() => Toasts.copy(context, item.txt)}
+    />
   );
 
   // In multi-select the selection box takes the room the bubble leaves free at its far side, so the
@@ -147,7 +155,6 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
   const getItemWidget = (row: HistoryViewItem, index: number) =>
     row.chatItem.from === USER_ME ? getItemMeWidget(row, index) : getItemFromWidget(row, index);
 
-
   const _buildWidget = () => {
     if (items.length === 0) {
       return (
@@ -159,20 +166,20 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
     }
     return (
       <View ref={frame} style={styles.fill} onLayout={keepInView}>
-      <FlatList
-        testID="history-list"
-        ref={props.controller.attach as never}
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        data={items}
-        extraData={isMultiSelect}
-        keyExtractor={(row, index) => String(row.chatItem.id ?? 'i' + index)}
-        renderItem={({ item, index }) => getItemWidget(item, index)}
-        onScroll={(e) => props.controller.onScroll(e.nativeEvent.contentOffset.y)}
-        onContentSizeChange={(_, h) => props.controller.onContentSize(h)}
-        onLayout={(e) => props.controller.onViewport(e.nativeEvent.layout.height)}
-        scrollEventThrottle={16}
-      />
+        <FlatList
+          testID="history-list"
+          ref={props.controller.attach as never}
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          data={items}
+          extraData={isMultiSelect}
+          keyExtractor={(row, index) => String(row.chatItem.id ?? 'i' + index)}
+          renderItem={({ item, index }) => getItemWidget(item, index)}
+          onScroll={(e) => props.controller.onScroll(e.nativeEvent.contentOffset.y)}
+          onContentSizeChange={(_, h) => props.controller.onContentSize(h)}
+          onLayout={(e) => props.controller.onViewport(e.nativeEvent.layout.height)}
+          scrollEventThrottle={16}
+        />
       </View>
     );
   };
@@ -180,7 +187,12 @@ export function HistoryListLayout(props: HistoryListLayoutProps) {
   return (
     <View style={styles.fill}>
       {_buildWidget()}
-      <PopupMenu anchor={menu?.anchor ?? null} entries={[s.string_free_copy, s.string_multi_select]} onSelect={onMenu} onDismiss={() => setMenu(null)} />
+      <PopupMenu
+        anchor={menu?.anchor ?? null}
+        entries={[s.string_free_copy, s.string_multi_select]}
+        onSelect={onMenu}
+        onDismiss={() => setMenu(null)}
+      />
     </View>
   );
 }

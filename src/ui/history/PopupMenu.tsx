@@ -49,7 +49,14 @@ export function PopupMenu({ anchor, entries, onSelect, onDismiss }: PopupMenuPro
   const top = above >= MARGIN ? above : Math.max(MARGIN, Math.min(below, win.height - height - MARGIN));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
-      <Pressable testID="popup-menu-backdrop" focusable={false} accessible={false} aria-hidden={Platform.OS === 'web'} style={StyleSheet.absoluteFill} onPress={onDismiss} />
+      <Pressable
+        testID="popup-menu-backdrop"
+        focusable={false}
+        accessible={false}
+        aria-hidden={Platform.OS === 'web'}
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+      />
       <View
         testID="popup-menu"
         role="menu"
@@ -77,8 +84,16 @@ export function PopupMenu({ anchor, entries, onSelect, onDismiss }: PopupMenuPro
 
 const styles = StyleSheet.create({
   menu: {
-    position: 'absolute', flexDirection: 'row', borderRadius: 10, backgroundColor: colors.menuBackground, overflow: 'hidden',
-    elevation: 8, shadowColor: colors.shadow, shadowOpacity: 0.35, shadowRadius: 8, shadowOffset: { width: 0, height: 3 },
+    position: 'absolute',
+    flexDirection: 'row',
+    borderRadius: 10,
+    backgroundColor: colors.menuBackground,
+    overflow: 'hidden',
+    elevation: 8,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
   },
   entry: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
   divider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: colors.menuDivider },

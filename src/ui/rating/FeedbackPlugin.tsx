@@ -82,7 +82,12 @@ function AskDialog({ appName }: { appName: string }) {
     <View style={styles.panel} testID="ask-dialog">
       <AssetImage path="assets/images/feedback_like_icon.png" style={styles.icon} />
       <Text style={styles.title}>{s.string_like + appName + ' ?'}</Text>
-      <Pressable testID="ask-dialog-good" role="button" style={styles.buttonTouch} onPress={() => void FeedbackPlugin.showRatingBarDialog(context)}>
+      <Pressable
+        testID="ask-dialog-good"
+        role="button"
+        style={styles.buttonTouch}
+        onPress={() => void FeedbackPlugin.showRatingBarDialog(context)}
+      >
         <View style={[styles.button, styles.filled]}>
           <Text style={styles.filledText}>{s.string_goog}</Text>
         </View>
@@ -207,13 +212,25 @@ function FeedbackForm({ ratingStar }: { ratingStar: string }) {
 
 const styles = StyleSheet.create({
   panel: {
-    width: 310, maxWidth: '100%', borderRadius: radii.dialog, backgroundColor: colors.dialogBackground, paddingVertical: 22, paddingHorizontal: 20, alignItems: 'center',
+    width: 310,
+    maxWidth: '100%',
+    borderRadius: radii.dialog,
+    backgroundColor: colors.dialogBackground,
+    paddingVertical: 22,
+    paddingHorizontal: 20,
+    alignItems: 'center',
   },
   icon: { width: 64, height: 64, marginBottom: 12 },
   title: { color: colors.textPrimary, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 16 },
   field: {
-    alignSelf: 'stretch', backgroundColor: colors.formFieldBackground, color: colors.textBody, borderRadius: radii.box, paddingHorizontal: 12, paddingVertical: 10,
-    fontSize: 14, marginBottom: 10,
+    alignSelf: 'stretch',
+    backgroundColor: colors.formFieldBackground,
+    color: colors.textBody,
+    borderRadius: radii.box,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    marginBottom: 10,
   },
   // Eight lines of 20 (and the vertical padding) before the text scrolls.
   multiline: { minHeight: 90, maxHeight: 8 * 20 + 20, overflow: 'hidden' },

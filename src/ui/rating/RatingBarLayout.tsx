@@ -120,7 +120,14 @@ export class RatingBarLayout extends React.Component<RatingBarLayoutProps, Ratin
 }
 
 const styles = StyleSheet.create({
-  panel: { width: 330, maxWidth: '100%', borderRadius: radii.dialog, backgroundColor: colors.dialogBackground, padding: 20, alignItems: 'center' },
+  panel: {
+    width: 330,
+    maxWidth: '100%',
+    borderRadius: radii.dialog,
+    backgroundColor: colors.dialogBackground,
+    padding: 20,
+    alignItems: 'center',
+  },
   face: { width: 72, height: 72 },
   sentenceBox: { height: 66, justifyContent: 'center', alignSelf: 'stretch', marginTop: 8 },
   sentence: { color: colors.textBody, fontSize: 14, textAlign: 'center', lineHeight: 19 },

@@ -36,4 +36,3 @@ export const LIGHT_SCHEME = {
   inverseOnSurface: '#f4eff4',
   inversePrimary: '#c5c0ff',
 } as const;
-

@@ -8,7 +8,17 @@ export function imageSource(path: string): number | undefined {
 }
 
 /** An image asset at its own size (or the given style's). */
-export function AssetImage({ path, style, resizeMode, testID }: { path: string; style?: StyleProp<ImageStyle>; resizeMode?: ImageResizeMode; testID?: string }) {
+export function AssetImage({
+  path,
+  style,
+  resizeMode,
+  testID,
+}: {
+  path: string;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+  testID?: string;
+}) {
   const source = imageSource(path);
   if (source === undefined) return null;
   const own = Image.resolveAssetSource?.(source);

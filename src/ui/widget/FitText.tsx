@@ -35,7 +35,13 @@ export function FitText({ maxLines = 2, minScale = 0.7, style, children, ...rest
   );
 }
 
-function WebFitText({ maxLines, minScale, style, children, ...rest }: Required<Pick<FitTextProps, 'maxLines' | 'minScale'>> & FitTextProps) {
+function WebFitText({
+  maxLines,
+  minScale,
+  style,
+  children,
+  ...rest
+}: Required<Pick<FitTextProps, 'maxLines' | 'minScale'>> & FitTextProps) {
   const ref = useRef<Text>(null);
   const [fit, setFit] = useState({ text: children, scale: 1 });
   // A name laid out while its page was hidden measured nothing: it is measured again once it shows.

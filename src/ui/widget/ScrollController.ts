@@ -148,7 +148,10 @@ export class ScrollController {
   }
 
   private scrollTo(offset: number): void {
-    const l = this.list as { scrollToOffset?: (o: { offset: number; animated: boolean }) => void; scrollTo?: (o: { y: number; animated: boolean }) => void } | null;
+    const l = this.list as {
+      scrollToOffset?: (o: { offset: number; animated: boolean }) => void;
+      scrollTo?: (o: { y: number; animated: boolean }) => void;
+    } | null;
     if (l?.scrollToOffset) l.scrollToOffset({ offset, animated: false });
     else l?.scrollTo?.({ y: offset, animated: false });
   }

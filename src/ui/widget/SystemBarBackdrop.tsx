@@ -28,7 +28,11 @@ export interface SystemBarBackdropProps {
   testID?: string;
 }
 
-export function SystemBarBackdrop({ color = NAVIGATION_BAR_COLOR, placement = 'inline', testID = 'system-bar-backdrop' }: SystemBarBackdropProps) {
+export function SystemBarBackdrop({
+  color = NAVIGATION_BAR_COLOR,
+  placement = 'inline',
+  testID = 'system-bar-backdrop',
+}: SystemBarBackdropProps) {
   const { bottom } = useSafeAreaInsets();
   return (
     <>

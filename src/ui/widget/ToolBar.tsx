@@ -26,14 +26,26 @@ export function ToolBar({ leftIcon, title, rightIcon, onLeft, onRight, hideRight
   return (
     <View style={[styles.bar, { paddingTop: band }]} testID="toolbar">
       <View style={styles.row}>
-        <Pressable testID="toolbar-left" role="button" aria-label={t.back} style={styles.button} onPress={() => (onLeft ? onLeft() : closeTopRoute())}>
+        <Pressable
+          testID="toolbar-left"
+          role="button"
+          aria-label={t.back}
+          style={styles.button}
+          onPress={() => (onLeft ? onLeft() : closeTopRoute())}
+        >
           <AssetImage path={leftIcon} />
         </Pressable>
         <FitText style={styles.title} role="heading" maxLines={2} testID="toolbar-title">
           {title}
         </FitText>
         {rightIcon && !hideRight ? (
-          <Pressable testID="toolbar-right" role="button" aria-label={rightLabel ?? undefined} style={styles.button} onPress={() => onRight?.()}>
+          <Pressable
+            testID="toolbar-right"
+            role="button"
+            aria-label={rightLabel ?? undefined}
+            style={styles.button}
+            onPress={() => onRight?.()}
+          >
             <AssetImage path={rightIcon} />
           </Pressable>
         ) : (

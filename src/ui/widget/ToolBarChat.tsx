@@ -52,6 +52,12 @@ export function ToolBarChat({ user, onClear, onBack }: ToolBarChatProps) {
 
 const styles = StyleSheet.create({
   spacer: { flex: 1 },
-  bar: { height: sizes.toolBarHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.barBackground, paddingHorizontal: 4 },
+  bar: {
+    height: sizes.toolBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.barBackground,
+    paddingHorizontal: 4,
+  },
   button: { width: sizes.minTouch, height: sizes.minTouch, alignItems: 'center', justifyContent: 'center' },
 });

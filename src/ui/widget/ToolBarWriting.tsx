@@ -31,7 +31,13 @@ export function ToolBarWriting({ title }: { title: string }) {
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4, backgroundColor: colors.barBackground },
   title: { flex: 1, color: colors.textPrimary, fontSize: 20, fontWeight: '700' },
-  button: { width: sizes.minTouch, height: sizes.minTouch, borderRadius: sizes.minTouch / 2, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: sizes.minTouch,
+    height: sizes.minTouch,
+    borderRadius: sizes.minTouch / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: colors.pressedButton },
   icon: { width: 24, height: 24 },
 });

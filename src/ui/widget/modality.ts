@@ -70,7 +70,12 @@ export function useDialogFocus(ref: RefObject<unknown>): void {
       dialog.removeEventListener('keydown', onKeyDown);
       // Back to the control that opened the dialog, once the page under it is no longer inert.
       setTimeout(() => {
-        if (before && before.isConnected && !before.closest('[inert]') && !document.querySelector('[aria-modal="true"]')?.contains(document.activeElement)) {
+        if (
+          before &&
+          before.isConnected &&
+          !before.closest('[inert]') &&
+          !document.querySelector('[aria-modal="true"]')?.contains(document.activeElement)
+        ) {
           before.focus();
         }
       }, 0);

@@ -1,7 +1,6 @@
 import { AnalyticsTool } from '@/utils/AnalyticsTool';
 import { tp } from '@test/kit';
 
-
 describe('AnalyticsTool.logEventType', () => {
   it.each<[string, { type?: string } | undefined, { name: string; params?: Record<string, string> }]>([
     ['getAnswerStreamSucc', undefined, { name: 'ana_getAnswerStreamSucc' }],
@@ -15,9 +14,12 @@ describe('AnalyticsTool.logEventType', () => {
   });
 
   it.each<[string, () => Promise<void>]>([
-    ['throws', () => {
-      throw new Error('refused');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('refused');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('offline'))],
   ])('returns normally when the analytics service %s', async (_what, failing) => {
     jest.spyOn(tp().analytics, 'logEvent').mockImplementation(failing);

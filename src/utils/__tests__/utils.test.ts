@@ -96,8 +96,10 @@ describe('SharedPreferencesUtils', () => {
 
 describe('SharedPreferencesUtils over a store that fails', () => {
   // What the browser's local storage throws with site data blocked, and when it is full.
-  const blocked = () => new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError');
-  const full = () => new DOMException("Failed to execute 'setItem' on 'Storage': Setting the value of 'lan' exceeded the quota.", 'QuotaExceededError');
+  const blocked = () =>
+    new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError');
+  const full = () =>
+    new DOMException("Failed to execute 'setItem' on 'Storage': Setting the value of 'lan' exceeded the quota.", 'QuotaExceededError');
 
   beforeEach(() => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

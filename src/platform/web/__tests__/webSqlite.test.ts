@@ -36,7 +36,8 @@ const FREE: ProbeAnswer = { free: true };
 const BUSY: ProbeAnswer = {
   free: false,
   name: 'NoModificationAllowedError',
-  message: "Failed to execute 'createSyncAccessHandle' on 'FileSystemFileHandle': Access Handles cannot be created if there is another open Access Handle or Writable stream associated with the same file.",
+  message:
+    "Failed to execute 'createSyncAccessHandle' on 'FileSystemFileHandle': Access Handles cannot be created if there is another open Access Handle or Writable stream associated with the same file.",
 };
 const REFUSED: ProbeAnswer = { free: false, name: 'SecurityError', message: 'Storage directory access is denied.' };
 
@@ -58,7 +59,11 @@ function worker(inner: SqliteDriver = files) {
   return { driver, opens };
 }
 
-const rejection = (p: Promise<unknown>) => p.then(() => null, (e: unknown) => e);
+const rejection = (p: Promise<unknown>) =>
+  p.then(
+    () => null,
+    (e: unknown) => e,
+  );
 
 describe('two tabs of one browser', () => {
   it('the second is told at once that the store is in use, and opens the same file by itself once the first has closed', async () => {

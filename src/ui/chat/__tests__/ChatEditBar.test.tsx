@@ -32,7 +32,13 @@ describe('ChatEditBar', () => {
     fireEvent.changeText(input(), '  two\nlines ');
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(onSend).toHaveBeenCalledTimes(1);
-    expect(onSend.mock.calls[0][0]).toMatchObject({ from: 'user_me_596836', to: 'user_gpt_596836', txt: '  two\nlines ', type: 0, sessionId: '' });
+    expect(onSend.mock.calls[0][0]).toMatchObject({
+      from: 'user_me_596836',
+      to: 'user_gpt_596836',
+      txt: '  two\nlines ',
+      type: 0,
+      sessionId: '',
+    });
     expect(onSend.mock.calls[0][0].id).toBeUndefined();
     expect(input().props.value).toBe('');
     expect(controller.text).toBe('');

@@ -47,7 +47,13 @@ describe('ChatListLayout', () => {
   it('copies a text with the notice, and an empty text not at all', () => {
     const p = platform() as TestPlatform;
     renderInScope(
-      <ChatListLayout controller={new ScrollController()} onReAsk={jest.fn()} onReAnswer={jest.fn()} items={[ai(''), ai('copy me 😀')]} hideActions={false} />,
+      <ChatListLayout
+        controller={new ScrollController()}
+        onReAsk={jest.fn()}
+        onReAnswer={jest.fn()}
+        items={[ai(''), ai('copy me 😀')]}
+        hideActions={false}
+      />,
     );
     fireEvent.press(screen.getByTestId('chat-copy-0'));
     expect(p.clipboard.text).toBeNull();

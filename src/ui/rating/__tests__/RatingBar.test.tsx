@@ -6,7 +6,6 @@ import { navigationRef } from '@/utils/navigation';
 import { renderStack } from '@test/harness';
 import { tp } from '@test/kit';
 
-
 beforeEach(() => {
   jest.useFakeTimers();
   FeedbackPlugin.resetForTests();

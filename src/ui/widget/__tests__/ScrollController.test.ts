@@ -15,7 +15,7 @@ function fakeList() {
   };
 }
 
-describe('an inverted list\'s end', () => {
+describe("an inverted list's end", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
