@@ -1,6 +1,6 @@
-// The test command: typecheck, lint (with the layer rules), the unused-export check, the tools' own
-// tests, Jest (units and screens), and the browser
-// tests of the web build when Chromium is present (required under CI).
+// The test command: typecheck, lint (with the layer rules), the formatter's check, the unused-export
+// check, the tools' own tests, Jest (units and screens), and the browser tests of the web build when
+// Chromium is present (required under CI).
 import { spawnSync } from 'node:child_process';
 import { findChromium } from '../e2e/chromium.mjs';
 
@@ -14,6 +14,8 @@ function step(name, command, args, env = {}) {
 
 step('typecheck', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+// One code style: every file Prettier reads, outside what .prettierignore lists as generated.
+step('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
 // Exports, types and files that nothing imports (knip.json says what counts as a user).
 step('unused', 'npx', ['knip', '--include', 'files,exports,types,duplicates', '--no-progress']);
 step('tools', process.execPath, [
