@@ -1,4 +1,5 @@
 // The shared kit of the tests: the installed test platform, the English context, the message DAO.
+import { act } from '@testing-library/react-native';
 import { DBManager } from '@/database/DBManager';
 import { Locale } from '@/generated/intl/Locale';
 import { S, type BuildContext } from '@/generated/l10n';
@@ -32,3 +33,6 @@ export function withFakeTimers(): void {
     jest.restoreAllMocks();
   });
 }
+
+/** Moves the fake clock on by `ms`, running what falls due inside act. */
+export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

@@ -1,30 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AdController } from '@/ad/AdController';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AdManager } from '@/ad/AdManager';
-import { AppOpenAdManager } from '@/ad/AppOpenAdManager';
 import { LocalSeetings } from '@/guide/LocalSeetings';
-import { FeedbackPlugin } from '@/ui/rating/FeedbackPlugin';
 import { navigationRef } from '@/utils/navigation';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { renderApp } from '@test/harness';
-import { tp } from '@test/kit';
+import { advance, tp, withFakeTimers } from '@test/kit';
 
+withFakeTimers();
 beforeEach(() => {
-  jest.useFakeTimers();
-  AdManager.resetForTests();
-  AppOpenAdManager.resetForTests();
-  AdController.resetForTests();
-  FeedbackPlugin.resetForTests();
   LocalSeetings.getInstance().locale = null;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 it('a first-run user goes splash, language, guide, main page, each page replacing the one before', async () => {

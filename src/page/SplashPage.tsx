@@ -9,8 +9,8 @@ import { lottieAssets } from '@/generated/assets';
 import { LocalizationScope, S, type BuildContext } from '@/generated/l10n';
 import { platform } from '@/platform';
 import type { LinkKind } from '@/platform/Connectivity';
+import { AlertPanel } from '@/ui/dialog/AlertPanel';
 import { colors, gradientBackground, gradients } from '@/ui/theme/colors';
-import { radii } from '@/ui/theme/sizes';
 import { AnimationController } from '@/ui/widget/AnimationController';
 import { LogUtils } from '@/utils/LogUtils';
 import { closeTopRoute, showDialog } from '@/utils/navigation';
@@ -143,13 +143,12 @@ export class SplashPage extends React.Component<object, SplashState> {
     const s = S.of(context);
     return showDialog(
       () => (
-        <View style={styles.alert} testID="no-network-alert">
-          <Text style={styles.alertTitle}>{s.label_connection_failed}</Text>
-          <Text style={styles.alertText}>{s.label_network_starting}</Text>
-          <Pressable testID="no-network-ok" role="button" style={styles.alertButton} onPress={() => closeTopRoute()}>
-            <Text style={styles.alertButtonText}>{s.string_ok}</Text>
-          </Pressable>
-        </View>
+        <AlertPanel
+          testID="no-network-alert"
+          title={s.label_connection_failed}
+          text={s.label_network_starting}
+          buttons={[{ testID: 'no-network-ok', label: s.string_ok, onPress: () => closeTopRoute() }]}
+        />
       ),
       { dismissible: true },
     );
@@ -259,18 +258,4 @@ const styles = StyleSheet.create({
   progress: { width: 480, height: 120 },
   startLabel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   startText: { color: colors.textPrimary, fontSize: 18, fontWeight: '600' },
-  alert: {
-    width: 300,
-    maxWidth: '100%',
-    borderRadius: radii.dialog,
-    backgroundColor: colors.dialogBackground,
-    paddingTop: 24,
-    paddingBottom: 16,
-    paddingHorizontal: 22,
-  },
-  alertTitle: { color: colors.textPrimary, fontSize: 18, fontWeight: '600', marginBottom: 12 },
-  alertText: { color: colors.textBody, fontSize: 14, lineHeight: 20, marginBottom: 18 },
-  // A text button: 7 more padding above and below (taken back as margin) make it 48 high to the touch.
-  alertButton: { alignSelf: 'flex-end', paddingVertical: 8 + 7, marginVertical: -7, paddingHorizontal: 16, borderRadius: radii.pill },
-  alertButtonText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
 });

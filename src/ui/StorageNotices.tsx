@@ -3,7 +3,6 @@
 // settings cannot be saved. In the web build the texts speak of the browser, not of the phone.
 import { useIsFocused } from '@react-navigation/native';
 import React, { useContext, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Conversation } from '@/chat/Conversation';
 import { ConversationQueries } from '@/database/ConversationQueries';
 import { isUnusableDatabase, storageProblemOf, type StorageProblem } from '@/database/StorageProblem';
@@ -12,10 +11,9 @@ import { platform } from '@/platform';
 import { LogUtils } from '@/utils/LogUtils';
 import { closeTopRoute, navigationRef, showDialog } from '@/utils/navigation';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
+import { AlertPanel } from './dialog/AlertPanel';
 import { Toasts } from './dialog/Toasts';
 import { noticeTexts, type NoticeTexts } from './notices';
-import { colors } from './theme/colors';
-import { radii } from './theme/sizes';
 
 const inBrowser = () => platform().name === 'web';
 
@@ -94,21 +92,17 @@ export class StorageNotices {
     const reload = problem === 'otherTab' ? platform().reload : undefined;
     void showDialog(
       () => (
-        <View style={styles.panel} testID="storage-dialog">
+        <AlertPanel
+          testID="storage-dialog"
+          title={t.storeUnusableTitle}
+          text={unusableText(t, problem)}
+          buttons={[
+            ...(reload ? [{ testID: 'storage-dialog-reload', label: t.reload, onPress: () => reload() }] : []),
+            { testID: 'storage-dialog-ok', label: ok, onPress: () => closeTopRoute() },
+          ]}
+        >
           {problem === 'otherTab' ? <CloseWhenStoreOpens /> : null}
-          <Text style={styles.title}>{t.storeUnusableTitle}</Text>
-          <Text style={styles.text}>{unusableText(t, problem)}</Text>
-          <View style={styles.buttons}>
-            {reload ? (
-              <Pressable testID="storage-dialog-reload" role="button" style={styles.button} onPress={() => reload()}>
-                <Text style={styles.buttonText}>{t.reload}</Text>
-              </Pressable>
-            ) : null}
-            <Pressable testID="storage-dialog-ok" role="button" style={styles.button} onPress={() => closeTopRoute()}>
-              <Text style={styles.buttonText}>{ok}</Text>
-            </Pressable>
-          </View>
-        </View>
+        </AlertPanel>
       ),
       { dismissible: true, label: t.storeUnusableTitle },
     ).catch(() => undefined);
@@ -176,24 +170,6 @@ export function StorageNoticeHost() {
   useEffect(() => SharedPreferencesUtils.onFailure((error) => StorageNotices.preferencesFailed(context, error)), [context]);
   return null;
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    width: 300,
-    maxWidth: '100%',
-    borderRadius: radii.dialog,
-    backgroundColor: colors.dialogBackground,
-    paddingTop: 24,
-    paddingBottom: 16,
-    paddingHorizontal: 22,
-  },
-  title: { color: colors.textPrimary, fontSize: 18, fontWeight: '600', marginBottom: 12 },
-  text: { color: colors.textBody, fontSize: 14, lineHeight: 20, marginBottom: 18 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  // A text button: 7 more padding above and below (taken back as margin) make it 48 high to the touch.
-  button: { alignSelf: 'flex-end', paddingVertical: 8 + 7, marginVertical: -7, paddingHorizontal: 16, borderRadius: radii.pill },
-  buttonText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
-});
 
 // The conversations tell their failures through these notices, whether or not a page shows them.
 Conversation.setNotices({

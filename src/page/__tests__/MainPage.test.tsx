@@ -1,31 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AdController } from '@/ad/AdController';
-import { AdManager } from '@/ad/AdManager';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { PresetsType } from '@/enum/PresetsType';
 import { S } from '@/generated/l10n';
 import { homePresets } from '@/page/MainPage';
-import { FeedbackPlugin } from '@/ui/rating/FeedbackPlugin';
 import { navigationRef } from '@/utils/navigation';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { englishContext, renderStack } from '@test/harness';
+import { advance, withFakeTimers } from '@test/kit';
 
 let lines: string[] = [];
 
+withFakeTimers();
 beforeEach(() => {
-  jest.useFakeTimers();
-  AdManager.resetForTests();
-  AdController.resetForTests();
-  FeedbackPlugin.resetForTests();
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
 });
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 /** The frame a tab icon shows. */
 const frame = (tab: 'writings' | 'home' | 'assistant') => Number(screen.getByTestId(`tab-icon-${tab}`).props.accessibilityValue.text);
 const frames = () => [frame('writings'), frame('home'), frame('assistant')];

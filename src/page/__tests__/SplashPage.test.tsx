@@ -1,29 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AdController } from '@/ad/AdController';
 import { AdManager } from '@/ad/AdManager';
-import { AppOpenAdManager } from '@/ad/AppOpenAdManager';
-import { DavazeEvent } from '@/davaze/DavazeEvent';
 import type { LinkKind } from '@/platform/Connectivity';
 import type { ConsentForm } from '@/platform/Consent';
 import { navigationRef } from '@/utils/navigation';
 import { SharedPreferencesUtils } from '@/utils/SharedPreferencesUtils';
 import { renderStack } from '@test/harness';
-import { tp, withFakeTimers } from '@test/kit';
+import { advance, tp, withFakeTimers } from '@test/kit';
 
 /** The debug lines written in this test. */
 let lines: string[] = [];
 
 withFakeTimers();
 beforeEach(() => {
-  AdManager.resetForTests();
-  AppOpenAdManager.resetForTests();
-  AdController.resetForTests();
-  DavazeEvent.resetForTests();
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
 });
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 /** The percentage the progress bar shows (its animation's frame). */
 const percentShown = () => Math.round(Number(screen.getByTestId('splash-progress').props.accessibilityValue.text) * 100);

@@ -259,6 +259,15 @@ function ChatRowView({ item, index, listId, hideActions, held, actions }: ChatRo
   const txt = useLiveText(item);
   const t = textsOf(useContext(LocalizationScope));
   const id = rowNativeId(listId, index);
+  const copy = (
+    <ActionIcon
+      path="assets/images/copy.png"
+      label={t.copy}
+      place="first"
+      testID={`chat-copy-${index}`}
+      onPress={() => actions.copy(item)}
+    />
+  );
   if (item.from === USER_ME) {
     return (
       <TapArea actions={actions} style={[styles.row, styles.rowEnd]} testID={`chat-row-${index}`} nativeID={id}>
@@ -266,13 +275,7 @@ function ChatRowView({ item, index, listId, hideActions, held, actions }: ChatRo
           <MeBubble text={txt ?? ''} testID={`chat-bubble-${index}`} />
           {!hideActions && (
             <View style={[styles.actions, styles.actionsEnd]}>
-              <ActionIcon
-                path="assets/images/copy.png"
-                label={t.copy}
-                place="first"
-                testID={`chat-copy-${index}`}
-                onPress={() => actions.copy(item)}
-              />
+              {copy}
               <ActionIcon
                 path="assets/images/re_ask.png"
                 label={t.askAgain}
@@ -293,13 +296,7 @@ function ChatRowView({ item, index, listId, hideActions, held, actions }: ChatRo
         <FromBubble item={item} text={txt} testID={`chat-bubble-${index}`} />
         {!hideActions && item.type !== MessageType.placeholder && item.type !== MessageType.greeting && (
           <View style={styles.actions}>
-            <ActionIcon
-              path="assets/images/copy.png"
-              label={t.copy}
-              place="first"
-              testID={`chat-copy-${index}`}
-              onPress={() => actions.copy(item)}
-            />
+            {copy}
             <ActionIcon
               path="assets/images/re_answer.png"
               label={t.answerAgain}

@@ -4,20 +4,12 @@ import { FeedbackPlugin } from '@/ui/rating/FeedbackPlugin';
 import { imageSource } from '@/ui/widget/AssetImage';
 import { navigationRef } from '@/utils/navigation';
 import { renderStack } from '@test/harness';
-import { tp } from '@test/kit';
+import { advance, tp, withFakeTimers } from '@test/kit';
 
+withFakeTimers();
 beforeEach(() => {
-  jest.useFakeTimers();
-  FeedbackPlugin.resetForTests();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const star = (k: number) => Number(screen.getByTestId(`rating-star-anim-${k}`).props.accessibilityValue.text);
 const stars = () => [1, 2, 3, 4, 5].map(star);
 const tap = (k: number) => fireEvent.press(screen.getByTestId(`rating-star-${k}`));
