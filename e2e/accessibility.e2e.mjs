@@ -54,18 +54,10 @@ async function audit(page, lang, where) {
   assert.deepEqual(problems, [], `${where} (${lang.code})`);
 }
 
-const seeded = (items) => (ctx) =>
-  ctx.addInitScript((kv) => {
-    if (localStorage.getItem('__seeded')) return;
-    for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-    localStorage.setItem('__seeded', '1');
-  }, items);
-
 async function everyPage(lang, { openApp, newContext }) {
   const viewport = { width: 360, height: 640 };
   // A first run: splash, language page, guide.
-  let context = await newContext({ viewport, locale: 'en-US' });
-  await seeded(lang.storage)(context);
+  let context = await newContext({ viewport, locale: 'en-US', storage: lang.storage });
   let { page } = await openApp({}, { context });
   try {
     await byId(page, 'splash-page').waitFor();
@@ -83,8 +75,7 @@ async function everyPage(lang, { openApp, newContext }) {
   }
 
   // A returning user: the main page and its tabs, a chat with its presets, the history, settings, dialogs.
-  context = await newContext({ viewport, locale: 'en-US' });
-  await seeded({ ...RETURNING_USER, ...lang.storage })(context);
+  context = await newContext({ viewport, locale: 'en-US', storage: { ...RETURNING_USER, ...lang.storage } });
   ({ page } = await openApp({}, { context }));
   try {
     await start(page);
@@ -143,8 +134,11 @@ async function everyPage(lang, { openApp, newContext }) {
   }
 
   // The rating prompt and the five-star dialog.
-  context = await newContext({ viewport, locale: 'en-US' });
-  await seeded({ key_new_user: 'i:1', feedback_check_counter: 'i:1', ...lang.storage })(context);
+  context = await newContext({
+    viewport,
+    locale: 'en-US',
+    storage: { key_new_user: 'i:1', feedback_check_counter: 'i:1', ...lang.storage },
+  });
   ({ page } = await openApp({}, { context }));
   try {
     await start(page);

@@ -99,8 +99,12 @@ async function persistentContext({ blockSiteData = false, storage = {} } = {}) {
 const helpers = {
   chat,
   openApp,
-  /** A fresh browser profile of the given options (viewport, locale). */
-  newContext: (options) => browser.newContext(options),
+  /** A fresh browser profile of the given options (viewport, locale); `storage` seeds preferences as `openApp` does. */
+  async newContext({ storage = {}, ...options } = {}) {
+    const ctx = await browser.newContext(options);
+    await seedStorage(ctx, storage);
+    return ctx;
+  },
   persistentContext,
   /** Reloads the app in the same profile (stored messages and preferences kept). */
   async reopen(page, query = {}) {

@@ -133,12 +133,7 @@ async function tour(size, { openApp, newContext, shot }) {
   await context.close();
 
   // A returning user: the main page, its tabs, a chat, the history, settings and text pages, dialogs.
-  context = await newContext({ viewport: { width: size.width, height: size.height }, locale: 'en-US' });
-  await context.addInitScript((items) => {
-    if (localStorage.getItem('__seeded')) return;
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-    localStorage.setItem('__seeded', '1');
-  }, RETURNING_USER);
+  context = await newContext({ viewport: { width: size.width, height: size.height }, locale: 'en-US', storage: RETURNING_USER });
   ({ page } = await openApp({}, { context }));
   try {
     await shot(page, tag('splash'));
@@ -244,12 +239,10 @@ async function tour(size, { openApp, newContext, shot }) {
   }
 
   // The rating prompt and the five-star dialog, at the second opening of the main page.
-  context = await newContext({ viewport: { width: size.width, height: size.height }, locale: 'en-US' });
-  await context.addInitScript(() => {
-    if (localStorage.getItem('__seeded')) return;
-    localStorage.setItem('key_new_user', 'i:1');
-    localStorage.setItem('feedback_check_counter', 'i:1');
-    localStorage.setItem('__seeded', '1');
+  context = await newContext({
+    viewport: { width: size.width, height: size.height },
+    locale: 'en-US',
+    storage: { key_new_user: 'i:1', feedback_check_counter: 'i:1' },
   });
   ({ page } = await openApp({}, { context }));
   try {
@@ -269,15 +262,11 @@ async function tour(size, { openApp, newContext, shot }) {
 
 /** The persona strip, the cards' titles and the licence page's title in another language: names break between words only. */
 async function namesIn(code, size, { openApp, newContext, shot, chat }) {
-  const context = await newContext({ viewport: { width: size.width, height: size.height }, locale: 'en-US' });
-  await context.addInitScript(
-    (items) => {
-      if (localStorage.getItem('__seeded')) return;
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-      localStorage.setItem('__seeded', '1');
-    },
-    { ...RETURNING_USER, lan: `s:${code}` },
-  );
+  const context = await newContext({
+    viewport: { width: size.width, height: size.height },
+    locale: 'en-US',
+    storage: { ...RETURNING_USER, lan: `s:${code}` },
+  });
   const { page } = await openApp({}, { context });
   try {
     await start(page);
@@ -323,15 +312,11 @@ async function namesIn(code, size, { openApp, newContext, shot, chat }) {
 
 /** The feedback form in a language with a long hint: the field is as tall as its hint. */
 async function feedbackHintIn(code, size, { openApp, newContext, shot }) {
-  const context = await newContext({ viewport: { width: size.width, height: size.height }, locale: 'en-US' });
-  await context.addInitScript(
-    (items) => {
-      if (localStorage.getItem('__seeded')) return;
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-      localStorage.setItem('__seeded', '1');
-    },
-    { ...RETURNING_USER, lan: `s:${code}` },
-  );
+  const context = await newContext({
+    viewport: { width: size.width, height: size.height },
+    locale: 'en-US',
+    storage: { ...RETURNING_USER, lan: `s:${code}` },
+  });
   const { page } = await openApp({}, { context });
   try {
     await start(page);
