@@ -1,7 +1,8 @@
 // The browser as a keyboard and screen-reader user meets the app: the back button respects the
-// history page's multi-select and its menu, a language switch shows no English in between, a
-// dialog takes the focus, keeps it and gives it back, the chat list reads oldest first, and a chat
-// server address that is not HTTPS is refused with a notice instead of a blank page.
+// history page's multi-select and its menu, a history bubble's menu opens from the keyboard, a
+// language switch shows no English in between, a dialog takes the focus, keeps it and gives it
+// back, the chat list reads oldest first, and a chat server address that is not HTTPS is refused
+// with a notice instead of a blank page.
 import { assert, ask, byId, longPress, RETURNING_USER, start, waitForText } from './util.mjs';
 
 /** The test id of the focused element, or of the nearest ancestor that has one. */
@@ -37,6 +38,53 @@ export const tests = {
       await page.goBack();
       await byId(page, 'history-page').waitFor({ state: 'detached' });
       await byId(page, 'main-page').waitFor();
+    } finally {
+      await context.close();
+    }
+  },
+
+  async "a history bubble's menu opens from the keyboard, takes the focus and gives it back"({ openApp }) {
+    const { page, context } = await openApp({}, { storage: RETURNING_USER });
+    try {
+      await start(page);
+      await byId(page, 'main-page').waitFor();
+      await ask(page, 'A question for the keyboard');
+      await byId(page, 'chat-reanswer-2').first().waitFor({ timeout: 20000 });
+      await byId(page, 'chat-history').first().click();
+      await byId(page, 'history-bubble-1').waitFor();
+
+      // The bubble is a button that opens a menu; Enter opens it and the focus moves into it.
+      const button = byId(page, 'history-bubble-1').locator('xpath=..');
+      assert.equal(await button.getAttribute('role'), 'button');
+      assert.equal(await button.getAttribute('aria-haspopup'), 'menu');
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await byId(page, 'popup-menu').waitFor();
+      const inMenu = () => page.evaluate(() => !!document.activeElement?.closest('[data-testid="popup-menu"]'));
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'popup-menu-0');
+      // Escape closes it and the focus is back on the bubble.
+      await page.keyboard.press('Escape');
+      await byId(page, 'popup-menu').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.firstElementChild?.getAttribute('data-testid') === 'history-bubble-1');
+
+      // Space opens it too, on its first entry; the arrow keys and Tab walk its entries, round at the ends, and Enter picks one.
+      await page.keyboard.press(' ');
+      await byId(page, 'popup-menu').waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'popup-menu-0');
+      const walk = [];
+      for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft', 'Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        walk.push(await focused(page));
+      }
+      assert.deepEqual(
+        walk,
+        ['popup-menu-1', 'popup-menu-0', 'popup-menu-1', 'popup-menu-0', 'popup-menu-1'],
+        'the arrow keys and Tab walk the entries',
+      );
+      assert.ok(await inMenu(), 'the focus stays in the menu');
+      await page.keyboard.press('Enter');
+      await byId(page, 'history-bottom-bar').waitFor();
+      assert.equal(await byId(page, 'history-select-1').getAttribute('aria-checked'), 'true', 'the bubble whose menu it was is marked');
     } finally {
       await context.close();
     }

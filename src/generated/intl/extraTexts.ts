@@ -24,6 +24,8 @@ const en = {
   share: 'Share',
   delete: 'Delete',
   selectMessage: 'Select message',
+  /** What a screen reader offers as the long-press action of a message: its menu (copy, select). */
+  messageOptions: 'Message options',
   /** One star of the rating bar; {n} is its number, 1 to 5. */
   starRating: '{n} of 5 stars',
 
@@ -85,6 +87,7 @@ const de: ExtraTexts = {
   share: 'Teilen',
   delete: 'Löschen',
   selectMessage: 'Nachricht auswählen',
+  messageOptions: 'Nachrichtenoptionen',
   starRating: '{n} von 5 Sternen',
   serverRefused:
     'Die Adresse des Chat-Servers im Link wurde abgelehnt: Es sind nur HTTPS-Adressen erlaubt. Die App verwendet weiter ihren eigenen Server.',
@@ -126,6 +129,7 @@ const es: ExtraTexts = {
   share: 'Compartir',
   delete: 'Eliminar',
   selectMessage: 'Seleccionar mensaje',
+  messageOptions: 'Opciones del mensaje',
   starRating: '{n} de 5 estrellas',
   serverRefused:
     'Se rechazó la dirección del servidor de chat del enlace: solo se admiten direcciones HTTPS. La aplicación sigue usando su propio servidor.',
@@ -166,6 +170,7 @@ const fr: ExtraTexts = {
   share: 'Partager',
   delete: 'Supprimer',
   selectMessage: 'Sélectionner le message',
+  messageOptions: 'Options du message',
   starRating: 'Note : {n} sur 5',
   serverRefused:
     "L'adresse du serveur de chat indiquée dans le lien a été refusée : seules les adresses HTTPS sont acceptées. L'application continue avec son propre serveur.",
@@ -209,6 +214,7 @@ const id: ExtraTexts = {
   share: 'Bagikan',
   delete: 'Hapus',
   selectMessage: 'Pilih pesan',
+  messageOptions: 'Opsi pesan',
   starRating: '{n} dari 5 bintang',
   serverRefused: 'Alamat server chat di tautan ditolak: hanya alamat HTTPS yang dapat digunakan. Aplikasi tetap memakai servernya sendiri.',
   questionNotSaved: 'Pertanyaan Anda tidak dapat disimpan, jadi tidak dikirim. Pertanyaan itu sudah kembali di kotak teks.',
@@ -249,6 +255,7 @@ const it: ExtraTexts = {
   share: 'Condividi',
   delete: 'Elimina',
   selectMessage: 'Seleziona messaggio',
+  messageOptions: 'Opzioni del messaggio',
   starRating: '{n} su 5 stelle',
   serverRefused:
     "L'indirizzo del server di chat indicato nel link è stato rifiutato: sono accettati solo indirizzi HTTPS. L'app continua con il proprio server.",
@@ -290,6 +297,7 @@ const ja: ExtraTexts = {
   share: '共有',
   delete: '削除',
   selectMessage: 'メッセージを選択',
+  messageOptions: 'メッセージのオプション',
   starRating: '評価 {n}/5',
   serverRefused:
     'リンクで指定されたチャットサーバーのアドレスは拒否されました。使用できるのは HTTPS のアドレスのみです。アプリは通常のサーバーを使い続けます。',
@@ -329,6 +337,7 @@ const ko: ExtraTexts = {
   share: '공유',
   delete: '삭제',
   selectMessage: '메시지 선택',
+  messageOptions: '메시지 옵션',
   starRating: '별점 5점 중 {n}점',
   serverRefused: '링크에 지정된 채팅 서버 주소가 거부되었습니다. HTTPS 주소만 사용할 수 있습니다. 앱은 기본 서버를 계속 사용합니다.',
   questionNotSaved: '질문을 저장하지 못해 전송하지 않았습니다. 질문은 입력란에 다시 넣어 두었습니다.',
@@ -366,6 +375,7 @@ const pt: ExtraTexts = {
   share: 'Compartilhar',
   delete: 'Excluir',
   selectMessage: 'Selecionar mensagem',
+  messageOptions: 'Opções da mensagem',
   starRating: '{n} de 5 estrelas',
   serverRefused:
     'O endereço do servidor de chat indicado no link foi recusado: só são aceitos endereços HTTPS. O app continua com o próprio servidor.',
@@ -406,6 +416,7 @@ const ru: ExtraTexts = {
   share: 'Поделиться',
   delete: 'Удалить',
   selectMessage: 'Выбрать сообщение',
+  messageOptions: 'Параметры сообщения',
   starRating: '{n} из 5 звезд',
   serverRefused: 'Адрес чат-сервера из ссылки отклонен: допускаются только адреса HTTPS. Приложение продолжает работать со своим сервером.',
   questionNotSaved: 'Не удалось сохранить ваш вопрос, поэтому он не отправлен. Он снова в поле ввода.',
@@ -445,6 +456,7 @@ const tc: ExtraTexts = {
   share: '分享',
   delete: '刪除',
   selectMessage: '選取訊息',
+  messageOptions: '訊息選項',
   starRating: '{n} 星（滿分 5 星）',
   serverRefused: '連結中的聊天伺服器位址已被拒絕：只能使用 HTTPS 位址。應用程式將繼續使用自己的伺服器。',
   questionNotSaved: '你的問題無法儲存，因此沒有傳送。它已放回文字方塊中。',
@@ -481,6 +493,7 @@ const th: ExtraTexts = {
   share: 'แชร์',
   delete: 'ลบ',
   selectMessage: 'เลือกข้อความ',
+  messageOptions: 'ตัวเลือกข้อความ',
   starRating: '{n} จาก 5 ดาว',
   serverRefused: 'ที่อยู่เซิร์ฟเวอร์แชทในลิงก์ถูกปฏิเสธ: ใช้ได้เฉพาะที่อยู่ HTTPS เท่านั้น แอปจะใช้เซิร์ฟเวอร์ของตัวเองต่อไป',
   questionNotSaved: 'ไม่สามารถบันทึกคำถามของคุณได้ จึงไม่ได้ส่งออกไป คำถามกลับไปอยู่ในช่องข้อความแล้ว',
@@ -517,6 +530,7 @@ const tl: ExtraTexts = {
   share: 'Ibahagi',
   delete: 'Burahin',
   selectMessage: 'Piliin ang mensahe',
+  messageOptions: 'Mga opsyon sa mensahe',
   starRating: '{n} sa 5 bituin',
   serverRefused:
     'Tinanggihan ang address ng chat server sa link: mga HTTPS address lang ang puwedeng gamitin. Patuloy na gagamitin ng app ang sarili nitong server.',
@@ -557,6 +571,7 @@ const vi: ExtraTexts = {
   share: 'Chia sẻ',
   delete: 'Xóa',
   selectMessage: 'Chọn tin nhắn',
+  messageOptions: 'Tùy chọn tin nhắn',
   starRating: '{n} trên 5 sao',
   serverRefused:
     'Địa chỉ máy chủ trò chuyện trong liên kết đã bị từ chối: chỉ chấp nhận địa chỉ HTTPS. Ứng dụng tiếp tục dùng máy chủ riêng của mình.',
@@ -597,6 +612,7 @@ const zh: ExtraTexts = {
   share: '分享',
   delete: '删除',
   selectMessage: '选择消息',
+  messageOptions: '消息选项',
   starRating: '{n} 星（满分 5 星）',
   serverRefused: '链接中的聊天服务器地址已被拒绝：只能使用 HTTPS 地址。应用将继续使用自己的服务器。',
   questionNotSaved: '你的问题无法保存，因此没有发送。它已放回文本框中。',

@@ -98,6 +98,31 @@ describe('history page', () => {
     expect((await stored()).map((m) => m.txt)).toEqual(['another chat', 'bye']);
   });
 
+  it("opens a bubble's menu, for a screen reader, by the bubble's long-press action; a tap opens nothing", async () => {
+    renderStack('History', { user: PARTNER, onClear: jest.fn() });
+    await tick();
+    // The bubbles are buttons that open a menu; each offers the long press as a named action.
+    const menuButtons = (has: (n: typeof screen.UNSAFE_root) => boolean) =>
+      screen.UNSAFE_root.findAll((n: typeof screen.UNSAFE_root) => n.props['aria-haspopup'] === 'menu' && has(n));
+    // The views that can measure themselves, one per bubble.
+    const buttons = menuButtons((n) => typeof n.type !== 'string' && !!n.instance?.measureInWindow);
+    expect(buttons).toHaveLength(4);
+    expect(menuButtons((n) => !!n.props.accessibilityActions)[0].props.accessibilityActions).toEqual([
+      { name: 'longpress', label: 'Message options' },
+    ]);
+    // Without a touch point the menu opens at the bubble, once it has been measured.
+    buttons[1].instance.measureInWindow = (answer: (x: number, y: number, w: number, h: number) => void) => answer(40, 200, 160, 44);
+    fireEvent(screen.getByTestId('history-bubble-1'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    fireEvent.press(screen.getByTestId('history-bubble-1'), { nativeEvent: { type: 'pointerup' } });
+    expect(screen.queryByTestId('popup-menu')).toBeNull();
+    fireEvent(screen.getByTestId('history-bubble-1'), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(screen.getByTestId('popup-menu-1')).toHaveTextContent('Multi-select');
+    fireEvent.press(screen.getByTestId('popup-menu-1'));
+    await tick();
+    expect(screen.getByTestId('history-bottom-bar')).toBeTruthy();
+    expect([0, 1, 2, 3].map(isChecked)).toEqual([false, true, false, false]);
+  });
+
   it('keeps every row as it was on entering multi-select: the pressed row stays, marked, and no bubble gets narrower', async () => {
     renderStack('History', { user: PARTNER, onClear: jest.fn() });
     await tick();

@@ -5,7 +5,7 @@ import { Conversation } from '@/chat/Conversation';
 import { ListCache } from '@/config/ListCache';
 import { ConversationQueries, historyGroupFilter, type HistoryGroupFilter } from '@/database/ConversationQueries';
 import { PresetsType } from '@/enum/PresetsType';
-import { LocalizationScope, S, type BuildContext } from '@/generated/l10n';
+import { LocalizationScope, S, textsOf, type BuildContext } from '@/generated/l10n';
 import type { AssistantHistoryItem } from '@/model/AssistantHistoryItem';
 import type { AssistantItem } from '@/model/AssistantItem';
 import type { EventResult } from '@/model/EventResult';
@@ -177,6 +177,11 @@ export function AssistantHistory({ history, onChange, onRefresh, onResult }: Ass
         role="button"
         onPress={() => _onRowTap(item, ctx)}
         onLongPress={() => setDeleteMode(item, true)}
+        // A screen reader offers the long press as an action of the row.
+        accessibilityActions={[{ name: 'longpress', label: textsOf(ctx).delete }]}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'longpress') setDeleteMode(item, true);
+        }}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       >
         {_createAssistantHistoryItem(item, ctx, index)}

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -33,22 +34,49 @@ import { rowNativeId, useOldestFirstOrder } from './readingOrder';
 const meGradient: ViewStyle = gradientBackground(gradients.userBubble);
 
 /**
- * A bubble that reports a long press: first at the touch point, then, once the bubble has been
- * measured, with its edges, so that a menu can open clear of it.
+ * Whether a press came from a key or an assistive technology, not a pointer: in the browser, Enter
+ * and Space on a button become a click without a pointer (detail 0), as a screen reader's
+ * activation does; a key's own event is a key event.
+ */
+function pressedWithoutPointer(e: GestureResponderEvent): boolean {
+  // The browser's event stands where React Native puts its touch event.
+  const event = (e.nativeEvent ?? e) as unknown as { type?: string; detail?: number };
+  return !!event.type?.startsWith('key') || (event.type === 'click' && event.detail === 0);
+}
+
+/**
+ * A bubble that reports a long press: at the touch point, then, once the bubble has been measured,
+ * with its edges, so that a menu can open clear of it. For those who cannot hold a touch it is a
+ * button that opens the same menu: Enter or Space in the browser, the long-press action of a
+ * screen reader.
  */
 function LongPressable({ onLongPress, children }: { onLongPress: (anchor: PopupMenuAnchor) => void; children: React.ReactNode }) {
   const ref = useRef<View>(null);
+  const t = textsOf(useContext(LocalizationScope));
+  const openAtBubble = (y?: number) =>
+    ref.current?.measureInWindow?.((bx, by, bw, bh) => {
+      if (bw > 0 && bh > 0) onLongPress({ x: bx + bw / 2, y: y ?? by, top: by, bottom: by + bh });
+    });
   return (
     <Pressable
       ref={ref}
-      style={styles.shrink}
+      style={[styles.shrink, styles.bubbleTouch]}
+      role="button"
+      aria-haspopup="menu"
+      accessibilityActions={[{ name: 'longpress', label: t.messageOptions }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'longpress') openAtBubble();
+      }}
+      // A tap does nothing; a key press or a screen reader's activation opens the menu.
+      onPress={(e) => {
+        if (pressedWithoutPointer(e)) openAtBubble();
+      }}
       onLongPress={(e) => {
-        const x = e.nativeEvent?.pageX ?? 0;
-        const y = e.nativeEvent?.pageY ?? 0;
-        onLongPress({ x, y });
-        ref.current?.measureInWindow?.((bx, by, bw, bh) => {
-          if (bw > 0 && bh > 0) onLongPress({ x: bx + bw / 2, y, top: by, bottom: by + bh });
-        });
+        const x = e.nativeEvent?.pageX;
+        const y = e.nativeEvent?.pageY;
+        // A key held down has no touch point: the menu opens at the bubble alone.
+        if (typeof x === 'number' && typeof y === 'number') onLongPress({ x, y });
+        openAtBubble(y);
       }}
     >
       {children}
@@ -56,7 +84,6 @@ function LongPressable({ onLongPress, children }: { onLongPress: (anchor: PopupM
   );
 }
 
-/** The bubble of an own message: gradient, corners of 20 except 2 at the top end. */
 export function MeBubble({
   text,
   onLongPress,
@@ -473,6 +500,8 @@ const CONTENT_END_PADDING = 16;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
+  // A one-line bubble is 40 high; 4 more above and below (taken back as margin) make it 48 to the touch.
+  bubbleTouch: { paddingVertical: 4, marginVertical: -4 },
   // The list is drawn upside down: its top padding shows under the newest row.
   content: { flexGrow: 1, paddingTop: CONTENT_END_PADDING, paddingBottom: 8 },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },

@@ -20,6 +20,12 @@ export interface PopupMenuProps {
 }
 
 const GAP = 12;
+
+/** The entries of the menu's element in the web build, in order. */
+function menuEntries(menu: unknown): HTMLElement[] {
+  const element = menu as HTMLElement | null;
+  return element?.querySelectorAll ? [...element.querySelectorAll<HTMLElement>('[role="menuitem"]')] : [];
+}
 const MARGIN = 8;
 
 /**
@@ -32,6 +38,35 @@ export function PopupMenu({ anchor, entries, onSelect, onDismiss }: PopupMenuPro
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
   const open = anchor !== null;
+  const menu = useRef<View>(null);
+  // Web: the menu takes the focus on its first entry; the arrow keys and Tab walk its entries,
+  // round at the ends, so the focus stays inside; Escape closes it (the modal gives the focus back
+  // to where it was).
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web') return undefined;
+    const element = menu.current as unknown as HTMLElement | null;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        dismiss.current();
+        return;
+      }
+      const forward = e.key === 'ArrowRight' || (e.key === 'Tab' && !e.shiftKey);
+      const back = e.key === 'ArrowLeft' || (e.key === 'Tab' && e.shiftKey);
+      const step = forward ? 1 : back ? -1 : 0;
+      if (step === 0) return;
+      e.preventDefault();
+      const entries = menuEntries(element);
+      const at = entries.indexOf(document.activeElement as HTMLElement);
+      entries[(at + step + entries.length) % entries.length]?.focus();
+    };
+    element?.addEventListener?.('keydown', onKeyDown);
+    const frame = requestAnimationFrame(() => menuEntries(element)[0]?.focus());
+    return () => {
+      cancelAnimationFrame(frame);
+      element?.removeEventListener?.('keydown', onKeyDown);
+    };
+  }, [open]);
   // While open, a back (the system's or the browser's) closes the menu alone.
   useEffect(() => {
     if (!open) return undefined;
@@ -58,8 +93,10 @@ export function PopupMenu({ anchor, entries, onSelect, onDismiss }: PopupMenuPro
         onPress={onDismiss}
       />
       <View
+        ref={menu}
         testID="popup-menu"
         role="menu"
+        aria-orientation="horizontal"
         style={[styles.menu, { left, top }]}
         onLayout={(e) => {
           const { width: w, height: h } = e.nativeEvent.layout;
