@@ -54,11 +54,10 @@ async function audit(page, lang, where) {
   assert.deepEqual(problems, [], `${where} (${lang.code})`);
 }
 
-async function everyPage(lang, { openApp, newContext }) {
+async function everyPage(lang, { openApp }) {
   const viewport = { width: 360, height: 640 };
   // A first run: splash, language page, guide.
-  let context = await newContext({ viewport, locale: 'en-US', storage: lang.storage });
-  let { page } = await openApp({}, { context });
+  let { page, context } = await openApp({}, { viewport, storage: lang.storage });
   try {
     await byId(page, 'splash-page').waitFor();
     await byId(page, 'splash-start').getByText('START', { exact: true }).waitFor({ timeout: 30000 });
@@ -75,8 +74,7 @@ async function everyPage(lang, { openApp, newContext }) {
   }
 
   // A returning user: the main page and its tabs, a chat with its presets, the history, settings, dialogs.
-  context = await newContext({ viewport, locale: 'en-US', storage: { ...RETURNING_USER, ...lang.storage } });
-  ({ page } = await openApp({}, { context }));
+  ({ page, context } = await openApp({}, { viewport, storage: { ...RETURNING_USER, ...lang.storage } }));
   try {
     await start(page);
     await byId(page, 'main-page').waitFor();
@@ -134,12 +132,7 @@ async function everyPage(lang, { openApp, newContext }) {
   }
 
   // The rating prompt and the five-star dialog.
-  context = await newContext({
-    viewport,
-    locale: 'en-US',
-    storage: { key_new_user: 'i:1', feedback_check_counter: 'i:1', ...lang.storage },
-  });
-  ({ page } = await openApp({}, { context }));
+  ({ page, context } = await openApp({}, { viewport, storage: { key_new_user: 'i:1', feedback_check_counter: 'i:1', ...lang.storage } }));
   try {
     await start(page);
     await byId(page, 'ask-dialog').waitFor({ timeout: 15000 });

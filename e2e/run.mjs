@@ -58,11 +58,11 @@ function appUrl(query = {}, { insecure = false } = {}) {
 }
 
 /**
- * Opens the app in a fresh browser profile with the given switches; `storage` seeds preferences
- * (written once, before the app's first start in that profile).
+ * Opens the app in a fresh browser profile of the given window size with the given switches;
+ * `storage` seeds preferences (written once, before the app's first start in that profile).
  */
-async function openApp(query = {}, { storage = {}, context, insecure = false } = {}) {
-  const ctx = context ?? (await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' }));
+async function openApp(query = {}, { storage = {}, context, insecure = false, viewport = { width: 412, height: 860 } } = {}) {
+  const ctx = context ?? (await browser.newContext({ viewport, locale: 'en-US' }));
   if (!context) await seedStorage(ctx, storage);
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('  page error:', e.message));
@@ -99,12 +99,6 @@ async function persistentContext({ blockSiteData = false, storage = {} } = {}) {
 const helpers = {
   chat,
   openApp,
-  /** A fresh browser profile of the given options (viewport, locale); `storage` seeds preferences as `openApp` does. */
-  async newContext({ storage = {}, ...options } = {}) {
-    const ctx = await browser.newContext(options);
-    await seedStorage(ctx, storage);
-    return ctx;
-  },
   persistentContext,
   /** Reloads the app in the same profile (stored messages and preferences kept). */
   async reopen(page, query = {}) {

@@ -2,7 +2,7 @@
 // photographed, what the user must reach stands wholly inside the window, snack bars and dialogs
 // keep clear of the edges and of the tab bar, the last row of every list scrolls clear of what
 // lies over it, the guide's caption shows whole, and names break between words only (in English,
-// German and Russian), with the feedback field as tall as its hint.
+// German and Russian), with the feedback fields as tall as their hints.
 import { assert, ask, byId, longPress, RETURNING_USER, start, waitForText } from './util.mjs';
 
 const SIZES = [
@@ -101,11 +101,10 @@ async function brokenNames(page, prefix) {
   }, prefix);
 }
 
-async function tour(size, { openApp, newContext, shot }) {
+async function tour(size, { openApp, shot }) {
   const tag = (name) => `screen-${size.name}-${name}`;
   // A first run: splash, language, guide.
-  let context = await newContext({ viewport: { width: size.width, height: size.height }, locale: 'en-US' });
-  let { page } = await openApp({}, { context });
+  let { page, context } = await openApp({}, { viewport: { width: size.width, height: size.height } });
   await byId(page, 'splash-page').waitFor();
   await start(page);
   await byId(page, 'language-page').waitFor({ timeout: 20000 });
@@ -133,8 +132,7 @@ async function tour(size, { openApp, newContext, shot }) {
   await context.close();
 
   // A returning user: the main page, its tabs, a chat, the history, settings and text pages, dialogs.
-  context = await newContext({ viewport: { width: size.width, height: size.height }, locale: 'en-US', storage: RETURNING_USER });
-  ({ page } = await openApp({}, { context }));
+  ({ page, context } = await openApp({}, { viewport: { width: size.width, height: size.height }, storage: RETURNING_USER }));
   try {
     await shot(page, tag('splash'));
     await start(page);
@@ -239,12 +237,10 @@ async function tour(size, { openApp, newContext, shot }) {
   }
 
   // The rating prompt and the five-star dialog, at the second opening of the main page.
-  context = await newContext({
-    viewport: { width: size.width, height: size.height },
-    locale: 'en-US',
-    storage: { key_new_user: 'i:1', feedback_check_counter: 'i:1' },
-  });
-  ({ page } = await openApp({}, { context }));
+  ({ page, context } = await openApp(
+    {},
+    { viewport: { width: size.width, height: size.height }, storage: { key_new_user: 'i:1', feedback_check_counter: 'i:1' } },
+  ));
   try {
     await start(page);
     await byId(page, 'ask-dialog').waitFor({ timeout: 15000 });
@@ -261,13 +257,11 @@ async function tour(size, { openApp, newContext, shot }) {
 }
 
 /** The persona strip, the cards' titles and the licence page's title in another language: names break between words only. */
-async function namesIn(code, size, { openApp, newContext, shot, chat }) {
-  const context = await newContext({
-    viewport: { width: size.width, height: size.height },
-    locale: 'en-US',
-    storage: { ...RETURNING_USER, lan: `s:${code}` },
-  });
-  const { page } = await openApp({}, { context });
+async function namesIn(code, size, { openApp, shot, chat }) {
+  const { page, context } = await openApp(
+    {},
+    { viewport: { width: size.width, height: size.height }, storage: { ...RETURNING_USER, lan: `s:${code}` } },
+  );
   try {
     await start(page);
     await byId(page, 'main-page').waitFor();
@@ -310,14 +304,12 @@ async function namesIn(code, size, { openApp, newContext, shot, chat }) {
   }
 }
 
-/** The feedback form in a language with a long hint: the field is as tall as its hint. */
-async function feedbackHintIn(code, size, { openApp, newContext, shot }) {
-  const context = await newContext({
-    viewport: { width: size.width, height: size.height },
-    locale: 'en-US',
-    storage: { ...RETURNING_USER, lan: `s:${code}` },
-  });
-  const { page } = await openApp({}, { context });
+/** The feedback form in a language with long hints: each field is as tall as its hint. */
+async function feedbackHintIn(code, size, { openApp, shot }) {
+  const { page, context } = await openApp(
+    {},
+    { viewport: { width: size.width, height: size.height }, storage: { ...RETURNING_USER, lan: `s:${code}` } },
+  );
   try {
     await start(page);
     await byId(page, 'tab-icon-writings').click();

@@ -108,11 +108,13 @@ export const tests = {
     try {
       const [{ page: one }, { page: two }] = await Promise.all([openApp({}, { context }), openApp({}, { context })]);
       await Promise.all([start(one), start(two)]);
-      await one.waitForFunction(
-        () => document.querySelector('[data-testid="storage-dialog"]') || document.body.innerText.includes('talk to me any time'),
-      );
-      await two.waitForFunction(
-        () => document.querySelector('[data-testid="storage-dialog"]') || document.body.innerText.includes('talk to me any time'),
+      // Each tab either greets or says the history is open elsewhere.
+      await Promise.all(
+        [one, two].map((tab) =>
+          tab.waitForFunction(
+            () => document.querySelector('[data-testid="storage-dialog"]') || document.body.innerText.includes('talk to me any time'),
+          ),
+        ),
       );
       await one.waitForTimeout(1000);
       const told = [(await dialog(one).count()) > 0, (await dialog(two).count()) > 0];

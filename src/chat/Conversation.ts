@@ -246,7 +246,7 @@ export class Conversation {
       try {
         // The conversation filter run in SQL (same rows, same order), for its newest messages;
         // the older ones follow as the user scrolls up (`loadMore`).
-        page = await (await ConversationQueries.open()).findPage(this.partner, null, PAGE_SIZE);
+        page = await this.readNewest();
       } catch (e) {
         notices.databaseFailed(e);
         page = EMPTY_PAGE;
@@ -255,6 +255,11 @@ export class Conversation {
       this.takeNewest(page);
       if (page.items.length === 0) this.greet();
     });
+  }
+
+  /** The newest page of the stored conversation. */
+  private async readNewest(): Promise<ConversationPage> {
+    return (await ConversationQueries.open()).findPage(this.partner, null, PAGE_SIZE);
   }
 
   /** Shows a freshly read newest page, with the answer on its way (which is always the newest) after it. */
@@ -514,7 +519,7 @@ export class Conversation {
         // What is still stored shows again, rather than a clear that did not happen.
         let page = EMPTY_PAGE;
         try {
-          page = await (await ConversationQueries.open()).findPage(this.partner, null, PAGE_SIZE);
+          page = await this.readNewest();
         } catch (again) {
           LogUtils.Debug('reading the conversation failed: ', String(again));
         }

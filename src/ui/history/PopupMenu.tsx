@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useRef, useState, type RefObject } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '@/ui/theme/colors';
+import { tabStops, useDialogFocus } from '@/ui/widget/modality';
 import { addBackHandler } from '@/utils/BackHandlers';
 
 export interface PopupMenuAnchor {
@@ -21,11 +22,6 @@ export interface PopupMenuProps {
 
 const GAP = 12;
 
-/** The entries of the menu's element in the web build, in order. */
-function menuEntries(menu: unknown): HTMLElement[] {
-  const element = menu as HTMLElement | null;
-  return element?.querySelectorAll ? [...element.querySelectorAll<HTMLElement>('[role="menuitem"]')] : [];
-}
 const MARGIN = 8;
 
 /**
@@ -38,35 +34,6 @@ export function PopupMenu({ anchor, entries, onSelect, onDismiss }: PopupMenuPro
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
   const open = anchor !== null;
-  const menu = useRef<View>(null);
-  // Web: the menu takes the focus on its first entry; the arrow keys and Tab walk its entries,
-  // round at the ends, so the focus stays inside; Escape closes it (the modal gives the focus back
-  // to where it was).
-  useEffect(() => {
-    if (!open || Platform.OS !== 'web') return undefined;
-    const element = menu.current as unknown as HTMLElement | null;
-    const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        dismiss.current();
-        return;
-      }
-      const forward = e.key === 'ArrowRight' || (e.key === 'Tab' && !e.shiftKey);
-      const back = e.key === 'ArrowLeft' || (e.key === 'Tab' && e.shiftKey);
-      const step = forward ? 1 : back ? -1 : 0;
-      if (step === 0) return;
-      e.preventDefault();
-      const entries = menuEntries(element);
-      const at = entries.indexOf(document.activeElement as HTMLElement);
-      entries[(at + step + entries.length) % entries.length]?.focus();
-    };
-    element?.addEventListener?.('keydown', onKeyDown);
-    const frame = requestAnimationFrame(() => menuEntries(element)[0]?.focus());
-    return () => {
-      cancelAnimationFrame(frame);
-      element?.removeEventListener?.('keydown', onKeyDown);
-    };
-  }, [open]);
   // While open, a back (the system's or the browser's) closes the menu alone.
   useEffect(() => {
     if (!open) return undefined;
@@ -92,14 +59,10 @@ export function PopupMenu({ anchor, entries, onSelect, onDismiss }: PopupMenuPro
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
       />
-      <View
-        ref={menu}
-        testID="popup-menu"
-        role="menu"
-        aria-orientation="horizontal"
+      <MenuBar
         style={[styles.menu, { left, top }]}
-        onLayout={(e) => {
-          const { width: w, height: h } = e.nativeEvent.layout;
+        onDismiss={dismiss}
+        onSize={(w, h) => {
           if (w !== size.width || h !== size.height) setSize({ width: w, height: h });
         }}
       >
@@ -114,8 +77,59 @@ export function PopupMenu({ anchor, entries, onSelect, onDismiss }: PopupMenuPro
             <Text style={styles.label}>{label}</Text>
           </Pressable>
         ))}
-      </View>
+      </MenuBar>
     </Modal>
+  );
+}
+
+/**
+ * The bar of entries, there only while the menu is open. In the browser it takes the focus as a
+ * dialog does (on its first entry, kept inside, given back when it closes); the arrow keys walk
+ * its entries, round at the ends, and Escape closes it.
+ */
+function MenuBar({
+  style,
+  onDismiss,
+  onSize,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  onDismiss: RefObject<() => void>;
+  onSize: (width: number, height: number) => void;
+  children: React.ReactNode;
+}) {
+  const bar = useRef<View>(null);
+  useDialogFocus(bar);
+  useEffect(() => {
+    const element = bar.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !element?.addEventListener) return undefined;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        onDismiss.current();
+        return;
+      }
+      const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+      if (step === 0) return;
+      e.preventDefault();
+      const entries = tabStops(element);
+      const at = entries.indexOf(document.activeElement as HTMLElement);
+      entries[(at + step + entries.length) % entries.length]?.focus();
+    };
+    element.addEventListener('keydown', onKeyDown);
+    return () => element.removeEventListener('keydown', onKeyDown);
+  }, [onDismiss]);
+  return (
+    <View
+      ref={bar}
+      testID="popup-menu"
+      role="menu"
+      aria-orientation="horizontal"
+      style={style}
+      onLayout={(e) => onSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}
+    >
+      {children}
+    </View>
   );
 }
 
