@@ -318,9 +318,11 @@ async function feedbackHintIn(code, size, { openApp, shot }) {
     await byId(page, 'feedback-form').waitFor();
     await page.waitForTimeout(300);
     await shot(page, `screen-${size.name}-feedback-${code}`);
-    const field = await boxOf(byId(page, 'feedback-field'), 'the feedback field');
-    const hint = await boxOf(byId(page, 'feedback-sizer'), 'the hint');
-    assert.ok(field.height >= hint.height + 20 - 0.5, `the field (${field.height}) holds its hint (${hint.height}) in "${code}"`);
+    for (const id of ['feedback', 'feedback-email']) {
+      const field = await boxOf(byId(page, `${id}-field`), `the ${id} field`);
+      const hint = await boxOf(byId(page, `${id}-sizer`), `the ${id} hint`);
+      assert.ok(field.height >= hint.height + 20 - 0.5, `the ${id} field (${field.height}) holds its hint (${hint.height}) in "${code}"`);
+    }
     await inView(page, byId(page, 'feedback-later'), `the later button (${code})`);
   } finally {
     await context.close();
@@ -335,7 +337,7 @@ export const tests = Object.fromEntries(
       (helpers) => namesIn(code, size, helpers),
     ]),
     [
-      `the feedback field at ${size.width} x ${size.height} holds its hint in "ru", "vi" and "ja"`,
+      `the feedback fields at ${size.width} x ${size.height} hold their hints in "ru", "vi" and "ja"`,
       async (helpers) => {
         for (const code of ['ru', 'vi', 'ja']) await feedbackHintIn(code, size, helpers);
       },

@@ -1,5 +1,15 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { LocalizationScope, S, type BuildContext } from '@/generated/l10n';
 import { RatingService } from '@/rating/RatingService';
 import { Toasts } from '@/ui/dialog/Toasts';
@@ -153,34 +163,9 @@ function FeedbackForm({ ratingStar }: { ratingStar: string }) {
     <View style={styles.panel} testID="feedback-form">
       <AssetImage path="assets/images/feedback_icon.png" style={styles.icon} />
       <Text style={styles.title}>{s.string_feedback}</Text>
-      {/* The field is as tall as its hint or its text (whichever shows), up to eight lines, then it scrolls. */}
-      <View style={[styles.field, styles.multiline]} testID="feedback-field">
-        <Text style={styles.sizer} testID="feedback-sizer" aria-hidden importantForAccessibility="no-hide-descendants">
-          {feedback === '' ? s.string_hint : feedback.endsWith('\n') ? feedback + '\u200b' : feedback}
-        </Text>
-        <TextInput
-          testID="feedback-text"
-          style={[StyleSheet.absoluteFill, styles.fieldText, styles.multilineText]}
-          multiline
-          value={feedback}
-          onChangeText={setFeedback}
-          placeholder={s.string_hint}
-          aria-label={s.string_hint}
-          placeholderTextColor={colors.placeholder}
-          textAlignVertical="top"
-        />
-      </View>
-      <TextInput
-        testID="feedback-email"
-        style={styles.field}
-        value={email}
-        onChangeText={setEmail}
-        placeholder={s.string_hint2}
-        aria-label={s.string_hint2}
-        placeholderTextColor={colors.placeholder}
-        keyboardType="default"
-        autoCapitalize="none"
-      />
+      <GrowingField testID="feedback" value={feedback} onChange={setFeedback} hint={s.string_hint} style={styles.feedbackSize} />
+      {/* No line breaks; a hint or an address longer than the line wraps rather than being cut. */}
+      <GrowingField testID="feedback-email" value={email} onChange={setEmail} hint={s.string_hint2} singleLine autoCapitalize="none" />
       <Text style={styles.note}>{s.string_feedback_privacy}</Text>
       {failed ? (
         <Text style={styles.error} testID="feedback-failed" accessibilityLiveRegion="polite">
@@ -210,6 +195,54 @@ function FeedbackForm({ ratingStar }: { ratingStar: string }) {
   );
 }
 
+/**
+ * A text field as tall as its hint or its text, whichever shows (up to its style's maximum, then it
+ * scrolls): an invisible copy laid out as the field lays it out gives the height. A `singleLine`
+ * field takes no line breaks. Its test ids: `<testID>-field`, `<testID>-sizer`, and `<testID>-text`
+ * for the input (`testID` itself when single-line).
+ */
+function GrowingField({
+  testID,
+  value,
+  onChange,
+  hint,
+  singleLine = false,
+  style,
+  autoCapitalize,
+}: {
+  testID: string;
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  singleLine?: boolean;
+  style?: StyleProp<ViewStyle>;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+}) {
+  // A text that ends in a line break lays out its empty last line only with something on it.
+  const laidOut = value === '' ? hint : value.endsWith('\n') ? value + '\u200b' : value;
+  return (
+    <View style={[styles.field, styles.growing, style]} testID={`${testID}-field`}>
+      <Text style={styles.sizer} testID={`${testID}-sizer`} aria-hidden importantForAccessibility="no-hide-descendants">
+        {laidOut}
+      </Text>
+      <TextInput
+        testID={singleLine ? testID : `${testID}-text`}
+        style={[StyleSheet.absoluteFill, styles.fieldText]}
+        multiline
+        value={value}
+        onChangeText={(text) => onChange(singleLine ? text.replace(/[\r\n]+/g, '') : text)}
+        submitBehavior={singleLine ? 'blurAndSubmit' : undefined}
+        placeholder={hint}
+        aria-label={hint}
+        placeholderTextColor={colors.placeholder}
+        textAlignVertical="top"
+        keyboardType="default"
+        autoCapitalize={autoCapitalize}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   panel: {
     width: 310,
@@ -232,10 +265,11 @@ const styles = StyleSheet.create({
     fontSize: 14,
     marginBottom: 10,
   },
+  growing: { overflow: 'hidden' },
   // Eight lines of 20 (and the vertical padding) before the text scrolls.
-  multiline: { minHeight: 90, maxHeight: 8 * 20 + 20, overflow: 'hidden' },
-  fieldText: { color: colors.textBody, fontSize: 14, paddingHorizontal: 12, paddingVertical: 10, borderRadius: radii.box },
-  multilineText: { lineHeight: 20 },
+  feedbackSize: { minHeight: 90, maxHeight: 8 * 20 + 20 },
+  // Laid out as the sizer is (14 on lines of 20), so that the field is as tall as what it shows.
+  fieldText: { color: colors.textBody, fontSize: 14, lineHeight: 20, paddingHorizontal: 12, paddingVertical: 10, borderRadius: radii.box },
   // Invisible: the hint or the text, laid out as the field lays it out, gives the field its height.
   sizer: { fontSize: 14, lineHeight: 20, opacity: 0 },
   note: { color: colors.textMuted, fontSize: 12, lineHeight: 17, marginBottom: 14, alignSelf: 'stretch' },

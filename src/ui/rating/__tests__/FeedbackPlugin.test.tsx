@@ -86,6 +86,14 @@ describe('the feedback form', () => {
     expect(req.json).toMatchObject({ email: 'a@b.c', feedback: 'Great app', ratingStar: '-1' });
   });
 
+  it('the e-mail field takes no line breaks (its hint may wrap); the feedback keeps them', async () => {
+    await openFromSettings();
+    fireEvent.changeText(screen.getByTestId('feedback-email'), 'a@b\r\n.c\n');
+    fireEvent.changeText(screen.getByTestId('feedback-text'), 'one\ntwo');
+    expect(screen.getByTestId('feedback-email').props.value).toBe('a@b.c');
+    expect(screen.getByTestId('feedback-text').props.value).toBe('one\ntwo');
+  });
+
   it('a request that fails keeps the form open with its texts and says the connection failed; sending again works', async () => {
     await server.faults({ path: 'feedback', status: 500 });
     await openFromSettings();
