@@ -104,7 +104,7 @@ const de: ExtraTexts = {
   storeCannotOpen: 'Ihr Chatverlauf kann nicht geöffnet werden. Neue Fragen und Antworten können nicht gespeichert werden.',
   browserStorageFull: 'Der Speicher Ihres Browsers ist voll.',
   storeOtherTab:
-    'Dieser Chatverlauf ist in einem anderen Tab geöffnet. Schließen Sie diesen Tab und laden Sie dann diesen neu, um Ihren Verlauf hier zu sehen.',
+    'Dieser Chatverlauf ist in einem anderen Tab geöffnet. Schließen Sie den anderen Tab und laden Sie dann diesen neu, um Ihren Verlauf hier zu sehen.',
   storeRefused:
     'Dieser Browser erlaubt Velmora Scribe nicht, Ihren Chatverlauf zu speichern (vielleicht sind Websitedaten blockiert oder dies ist ein privates Fenster). Sie können weiter chatten, aber nichts wird gespeichert.',
   reload: 'Neu laden',
@@ -150,7 +150,7 @@ const es: ExtraTexts = {
   storeRefused:
     'Este navegador no permite que Velmora Scribe guarde tu historial del chat (puede que los datos de sitios estén bloqueados o que sea una ventana privada). Puedes seguir chateando, pero no se guardará nada.',
   reload: 'Volver a cargar',
-  settingsNotKept: 'No se pueden guardar tus ajustes, así que no se conservará nada cuando cierres la app.',
+  settingsNotKept: 'No se pueden guardar tus ajustes, así que no se conservará nada cuando cierres la aplicación.',
   settingsNotKeptBrowser: 'No se pueden guardar tus ajustes en este navegador, así que no se conservará nada cuando cierres esta página.',
   chatNotKept: 'Tu historial del chat no está disponible: las preguntas y respuestas se muestran, pero no se guardan.',
 };
@@ -188,13 +188,13 @@ const fr: ExtraTexts = {
     'Votre historique du chat ne peut pas être ouvert. Les nouvelles questions et réponses ne peuvent pas être enregistrées.',
   browserStorageFull: 'Le stockage de votre navigateur est plein.',
   storeOtherTab:
-    'Cet historique du chat est ouvert dans un autre onglet. Fermez cet onglet, puis rechargez celui-ci pour voir votre historique ici.',
+    "Cet historique du chat est ouvert dans un autre onglet. Fermez l'autre onglet, puis rechargez celui-ci pour voir votre historique ici.",
   storeRefused:
     "Ce navigateur ne permet pas à Velmora Scribe d'enregistrer votre historique du chat (les données des sites sont peut-être bloquées, ou il s'agit d'une fenêtre privée). Vous pouvez continuer à discuter, mais rien ne sera enregistré.",
   reload: 'Recharger',
-  settingsNotKept: "Vos réglages ne peuvent pas être enregistrés : rien ne sera conservé après la fermeture de l'application.",
+  settingsNotKept: "Vos paramètres ne peuvent pas être enregistrés : rien ne sera conservé après la fermeture de l'application.",
   settingsNotKeptBrowser:
-    'Vos réglages ne peuvent pas être enregistrés dans ce navigateur : rien ne sera conservé après la fermeture de cette page.',
+    'Vos paramètres ne peuvent pas être enregistrés dans ce navigateur : rien ne sera conservé après la fermeture de cette page.',
   chatNotKept:
     "Votre historique du chat n'est pas disponible : les questions et les réponses s'affichent, mais elles ne sont pas enregistrées.",
 };
@@ -232,7 +232,7 @@ const id: ExtraTexts = {
   storeOtherTab:
     'Riwayat chat ini sedang terbuka di tab lain. Tutup tab tersebut, lalu muat ulang tab ini untuk melihat riwayat Anda di sini.',
   storeRefused:
-    'Browser ini tidak mengizinkan Velmora Scribe menyimpan riwayat chat Anda (data situs mungkin diblokir, atau ini jendela pribadi). Anda tetap dapat chat, tetapi tidak ada yang akan disimpan.',
+    'Browser ini tidak mengizinkan Velmora Scribe menyimpan riwayat chat Anda (data situs mungkin diblokir, atau ini jendela pribadi). Anda tetap dapat mengobrol, tetapi tidak ada yang akan disimpan.',
   reload: 'Muat ulang',
   settingsNotKept: 'Pengaturan Anda tidak dapat disimpan, jadi tidak ada yang tersimpan setelah Anda menutup aplikasi.',
   settingsNotKeptBrowser:
@@ -274,7 +274,7 @@ const it: ExtraTexts = {
   storeOtherTab:
     "Questa cronologia chat è aperta in un'altra scheda. Chiudi quella scheda, poi ricarica questa per vedere qui la tua cronologia.",
   storeRefused:
-    'Questo browser non consente a Velmora Scribe di salvare la cronologia chat (i dati dei siti potrebbero essere bloccati, oppure questa è una finestra privata). Puoi continuare a chattare, ma non verrà salvato nulla.',
+    'Questo browser non consente a Velmora Scribe di salvare la cronologia chat (i dati dei siti potrebbero essere bloccati, oppure potrebbe trattarsi di una finestra privata). Puoi continuare a chattare, ma non verrà salvato nulla.',
   reload: 'Ricarica',
   settingsNotKept: "Non è possibile salvare le impostazioni, quindi non resterà nulla quando chiuderai l'app.",
   settingsNotKeptBrowser:
@@ -416,7 +416,7 @@ const ru: ExtraTexts = {
   share: 'Поделиться',
   delete: 'Удалить',
   selectMessage: 'Выбрать сообщение',
-  messageOptions: 'Параметры сообщения',
+  messageOptions: 'Действия с сообщением',
   starRating: '{n} из 5 звезд',
   serverRefused: 'Адрес чат-сервера из ссылки отклонен: допускаются только адреса HTTPS. Приложение продолжает работать со своим сервером.',
   questionNotSaved: 'Не удалось сохранить ваш вопрос, поэтому он не отправлен. Он снова в поле ввода.',
